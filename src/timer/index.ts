@@ -1,0 +1,1 @@
+export type { CueRequest, EngineStatus, NextAction, RunSnapshot } from "./snapshot";
