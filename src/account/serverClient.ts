@@ -1,0 +1,121 @@
+import { ApiError, isRecord, toUpdateInfo, type AnswerBody, type UpdateInfo } from "./apiError";
+import { APP_CHANNEL, APP_VERSION, type PlatformKind } from "./buildSettings";
+import { retryAfterMessage } from "./retryAfterMessage";
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface RequestOptions {
+  method?: string;
+  /** The request body as JSON text. */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+export type ApiRequest = (path: string, options?: RequestOptions, token?: string) => Promise<AnswerBody>;
+
+/** Where the client reports what the server says about the app's version. */
+export interface UpdateListener {
+  updateRequired(update: UpdateInfo | null): void;
+  versionAccepted(): void;
+}
+
+export interface ServerClientSetup {
+  baseAddress: string;
+  platform: PlatformKind;
+  fetch: FetchFunction;
+  isOnline: () => boolean;
+  /** The interface language tag, read when a wait message is needed. */
+  language: () => string;
+  updates: UpdateListener;
+}
+
+export interface ServerClient {
+  apiRequest: ApiRequest;
+  checkAppVersion: () => Promise<boolean>;
+}
+
+export const NOT_CONFIGURED_MESSAGE = "Server ZANTOR non configurato in questa build.";
+const GENERIC_FAILURE_MESSAGE = "Richiesta non riuscita.";
+const UPDATE_REQUIRED_STATUS = 426;
+const UPDATE_REQUIRED_CODE = "APP_UPDATE_REQUIRED";
+
+export function createServerClient(setup: ServerClientSetup): ServerClient {
+  async function apiRequest(path: string, options: RequestOptions = {}, token?: string): Promise<AnswerBody> {
+    if (setup.baseAddress === "") throw new Error(NOT_CONFIGURED_MESSAGE);
+    const answer = await setup.fetch(setup.baseAddress + path, {
+      method: options.method ?? "GET",
+      headers: requestHeaders(setup.platform, token, options.headers),
+      ...(options.body === undefined ? {} : { body: options.body }),
+    });
+    const body = await readBody(answer);
+    if (answer.ok) return body;
+    const code = typeof body.code === "string" ? body.code : undefined;
+    const message = answer.status === 429 ? retryAfterMessage(answer, setup.language()) : refusalMessage(body);
+    if (answer.status === UPDATE_REQUIRED_STATUS || code === UPDATE_REQUIRED_CODE) {
+      setup.updates.updateRequired(isRecord(body.update) ? toUpdateInfo(body.update) : null);
+    }
+    throw new ApiError(message, answer.status, code, body);
+  }
+
+  async function checkAppVersion(): Promise<boolean> {
+    if (setup.baseAddress === "" || !setup.isOnline()) return true;
+    try {
+      const answer = await setup.fetch(`${setup.baseAddress}/version?version=${encodeURIComponent(APP_VERSION)}`, {
+        method: "GET",
+        headers: [
+          ["Accept", "application/json"],
+          ["X-ZANTOR-Platform", setup.platform],
+        ],
+      });
+      if (!answer.ok) return true;
+      const body: unknown = await answer.json();
+      if (isRecord(body) && body.update_required === true) {
+        setup.updates.updateRequired(toUpdateInfo(body));
+        return false;
+      }
+      setup.updates.versionAccepted();
+      return true;
+    } catch {
+      // The version check never stops the app on its own failure.
+      return true;
+    }
+  }
+
+  return { apiRequest, checkAppVersion };
+}
+
+/** Identity headers in their fixed order; the caller's come last and replace same-named ones. */
+function requestHeaders(platform: PlatformKind, token: string | undefined, extra: Record<string, string> = {}): [string, string][] {
+  const headers: [string, string][] = [
+    ["Accept", "application/json"],
+    ["Content-Type", "application/json"],
+    ["X-ZANTOR-Version", APP_VERSION],
+    ["X-ZANTOR-Channel", APP_CHANNEL],
+    ["X-ZANTOR-Platform", platform],
+  ];
+  if (token !== undefined) headers.push(["Authorization", `Bearer ${token}`]);
+  const replaced = new Set(Object.keys(extra).map((name) => name.toLowerCase()));
+  return [...headers.filter(([name]) => !replaced.has(name.toLowerCase())), ...Object.entries(extra)];
+}
+
+async function readBody(answer: Response): Promise<AnswerBody> {
+  try {
+    const parsed: unknown = JSON.parse(await answer.text());
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The first field message of `errors`, then `message`, then the generic text. */
+function refusalMessage(body: AnswerBody): string {
+  if (isRecord(body.errors)) {
+    for (const value of Object.values(body.errors)) {
+      const candidates: unknown[] = Array.isArray(value) ? value : [value];
+      const text = candidates.find((candidate): candidate is string => typeof candidate === "string" && candidate !== "");
+      if (text !== undefined) return text;
+    }
+  }
+  if (typeof body.message === "string" && body.message !== "") return body.message;
+  return GENERIC_FAILURE_MESSAGE;
+}
