@@ -1,4 +1,10 @@
 export * from "./model";
+export * from "./validation";
+export { parseArchive, tryParseArchive } from "./parseArchive";
+export * from "./factories";
+export * from "./categories";
+export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
+export { roundHalfUp, roundToHundredths } from "./rounding";
 export type {
   NativeAudioTest,
   NativeCheckpoint,

@@ -292,6 +292,7 @@ export type AverageTrial = z.output<typeof averageTrialSchema>;
 export type TripSession = z.output<typeof tripSessionSchema>;
 export type VehicleSnapshot = z.output<typeof vehicleSnapshotSchema>;
 export type Race = z.output<typeof raceSchema>;
+export type RaceKind = Race["kind"];
 export type Vehicle = z.output<typeof vehicleSchema>;
 export type Trophy = z.output<typeof trophySchema>;
 export type DriverGoal = z.output<typeof driverGoalSchema>;

@@ -1,0 +1,100 @@
+// Makers of new records. Each result has been through its schema, so it
+// carries every default and passes validation; instants are passed in.
+import { categoryPresets } from "./categories";
+import {
+  averageTrialSchema,
+  raceSchema,
+  stageSchema,
+  timeControlSchema,
+  vehicleSchema,
+  type AverageTrial,
+  type Race,
+  type RaceCategory,
+  type RaceKind,
+  type Stage,
+  type TimeControl,
+  type Vehicle,
+  type VehicleSnapshot,
+} from "./model";
+import { parseRecord } from "./validation";
+
+const COPY_SUFFIX = " (copia)";
+const MAX_NAME_LENGTH = 100;
+
+export function newId(): string {
+  return crypto.randomUUID();
+}
+
+export function newStage(index: number, durationCs = 600): Stage {
+  return parseRecord(stageSchema, {
+    id: newId(),
+    name: `PC ${index + 1}`,
+    durationCs,
+    manual: index === 0,
+    startOnPassage: false,
+  });
+}
+
+/** One block: the first stage waits for a press, the others follow on time. */
+export function chainStages(stages: readonly Stage[]): Stage[] {
+  return stages.map((stage, index) => ({ ...stage, manual: index === 0, startOnPassage: false }));
+}
+
+export function newTimeControl(index: number, category: RaceCategory = "classic"): TimeControl {
+  const rallyPoints = category === "rally" ? { earlyPoints: 200, latePoints: 100, lateCap: 0 } : {};
+  return parseRecord(timeControlSchema, { id: newId(), name: `CO ${index + 1}`, targetTime: "12:00", ...rallyPoints });
+}
+
+export function newAverageTrial(index: number, category: RaceCategory = "classic"): AverageTrial {
+  return parseRecord(averageTrialSchema, {
+    id: newId(),
+    name: `PM ${index + 1}`,
+    distanceM: 5000,
+    scoringUnitMs: category === "rally" ? 100 : 1000,
+    segments: [{ id: newId(), startM: 0, averageKmh: 40 }],
+  });
+}
+
+export function newRace(name: string, now: number, kind: RaceKind = "race", category: RaceCategory = "custom"): Race {
+  return parseRecord(raceSchema, {
+    id: newId(),
+    name,
+    kind,
+    category,
+    scoring: { ...categoryPresets[category].scoring },
+    createdAt: now,
+    updatedAt: now,
+    stages: [],
+  });
+}
+
+export function newVehicle(brand: string, model: string, year: number, now: number): Vehicle {
+  return parseRecord(vehicleSchema, { id: newId(), brand, model, year, createdAt: now, updatedAt: now });
+}
+
+export function vehicleSnapshotOf(vehicle: Vehicle): VehicleSnapshot {
+  return { brand: vehicle.brand, model: vehicle.model, year: vehicle.year, nickname: vehicle.nickname };
+}
+
+/** A fresh copy of the programme; everything recorded on the road stays behind. */
+export function duplicateRace(race: Race, now: number): Race {
+  return parseRecord(raceSchema, {
+    ...race,
+    id: newId(),
+    name: race.name.slice(0, MAX_NAME_LENGTH - COPY_SUFFIX.length) + COPY_SUFFIX,
+    stages: race.stages.map((stage) => ({ ...stage, id: newId() })),
+    timeControls: race.timeControls.map((control) => ({ ...control, id: newId(), passages: [] })),
+    averageTrials: race.averageTrials.map((trial) => ({
+      ...trial,
+      id: newId(),
+      segments: trial.segments.map((segment) => ({ ...segment, id: newId() })),
+      runs: [],
+    })),
+    tripSessions: [],
+    results: [],
+    laps: [],
+    archived: false,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
