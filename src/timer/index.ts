@@ -1,2 +1,13 @@
 export type { CueRequest, EngineStatus, NextAction, RunSnapshot } from "./snapshot";
 export { StageTimerEngine, type PressSource, type RunAction } from "./engine";
+export {
+  CUE_SOUNDS,
+  CueAudio,
+  webAudioContext,
+  type AudioTestSettings,
+  type ConfirmationSettings,
+  type CueAudioContext,
+  type CueAudioEnvironment,
+  type OneShotPlayer,
+  type SampleFetch,
+} from "./cueAudio";
