@@ -1,0 +1,47 @@
+import { createListenerSet } from "./listeners";
+
+/** Whether the device is online, and its changes. */
+export interface NetworkState {
+  online(): boolean;
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
+export interface NetworkEvents {
+  readonly navigator: { readonly onLine: boolean };
+  addEventListener(type: "online" | "offline", listener: () => void): void;
+  removeEventListener(type: "online" | "offline", listener: () => void): void;
+}
+
+export function webNetworkState(target: NetworkEvents): NetworkState {
+  return {
+    online: () => target.navigator.onLine,
+    subscribe(listener) {
+      const goOnline = () => listener(true);
+      const goOffline = () => listener(false);
+      target.addEventListener("online", goOnline);
+      target.addEventListener("offline", goOffline);
+      return () => {
+        target.removeEventListener("online", goOnline);
+        target.removeEventListener("offline", goOffline);
+      };
+    },
+  };
+}
+
+export interface SimulatedNetwork extends NetworkState {
+  setOnline(online: boolean): void;
+}
+
+export function simulatedNetwork(initiallyOnline = true): SimulatedNetwork {
+  let online = initiallyOnline;
+  const changes = createListenerSet<boolean>();
+  return {
+    online: () => online,
+    subscribe: changes.subscribe,
+    setOnline(next) {
+      if (next === online) return;
+      online = next;
+      changes.emit(online);
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import {
+  simulatedPositionSource,
+  webPositionSource,
+  type PositionReport,
+  type PositionSource,
+} from "./position";
+
+interface PositionFixture {
+  source: PositionSource;
+  /** Delivers a fix; a null speed stands for a device that reports none. */
+  deliver(fix: PositionReport, speed: number | null): void;
+  failWith(message: string): void;
+  watching(): number;
+}
+
+function browserFixture(): PositionFixture {
+  const watches = new Map<number, { success: PositionCallback; failure: PositionErrorCallback | null | undefined }>();
+  let nextId = 1;
+  const geolocation: Geolocation = {
+    getCurrentPosition: () => undefined,
+    watchPosition(success, failure, options) {
+      // Road use needs fresh, precise fixes and a failure report when none comes.
+      expect(options).toEqual({ enableHighAccuracy: true, maximumAge: 0, timeout: 15000 });
+      watches.set(nextId, { success, failure });
+      return nextId++;
+    },
+    clearWatch: (id) => void watches.delete(id),
+  };
+  const source = webPositionSource(geolocation);
+  if (!source) throw new Error("no source");
+  return {
+    source,
+    deliver(fix, speed) {
+      const position = {
+        coords: { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy, speed },
+        timestamp: fix.at,
+      } as GeolocationPosition;
+      for (const watch of watches.values()) watch.success(position);
+    },
+    failWith(message) {
+      for (const watch of watches.values()) watch.failure?.({ code: 3, message } as GeolocationPositionError);
+    },
+    watching: () => watches.size,
+  };
+}
+
+function simulatedFixture(): PositionFixture {
+  const source = simulatedPositionSource();
+  return {
+    source,
+    deliver: (fix, speed) => source.report({ ...fix, speed: speed ?? -1 }),
+    failWith: source.fail,
+    watching: source.watching,
+  };
+}
+
+const fix = { latitude: 45.07, longitude: 7.69, accuracy: 8, speed: 0, at: 1_700_000_000_000 };
+
+describe.each([
+  ["browser", browserFixture],
+  ["simulated", simulatedFixture],
+])("%s position source", (_name, makeFixture) => {
+  it("delivers fixes and failures until the watch is ended, with −1 for an unknown speed", () => {
+    const { source, deliver, failWith, watching } = makeFixture();
+    const reports: PositionReport[] = [];
+    const failures: string[] = [];
+    const stop = source.watch((report) => reports.push(report), (message) => failures.push(message));
+    deliver(fix, 12.5);
+    deliver(fix, null);
+    failWith("Timeout expired");
+    stop();
+    deliver(fix, 3);
+    expect(reports.map((report) => report.speed)).toEqual([12.5, -1]);
+    expect(reports[0]).toEqual({ ...fix, speed: 12.5 });
+    expect(failures).toEqual(["Timeout expired"]);
+    expect(watching()).toBe(0);
+  });
+});
+
+it("has no source where the browser has no position facility", () => {
+  expect(webPositionSource(undefined)).toBeNull();
+});

@@ -1,0 +1,43 @@
+import { createListenerSet } from "./listeners";
+
+/** Whether the app's page is showing, and its changes. */
+export interface Visibility {
+  visible(): boolean;
+  subscribe(listener: (visible: boolean) => void): () => void;
+}
+
+export interface VisibilityEvents {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+export function webVisibility(target: VisibilityEvents): Visibility {
+  const visible = () => target.visibilityState === "visible";
+  return {
+    visible,
+    subscribe(listener) {
+      const changed = () => listener(visible());
+      target.addEventListener("visibilitychange", changed);
+      return () => target.removeEventListener("visibilitychange", changed);
+    },
+  };
+}
+
+export interface SimulatedVisibility extends Visibility {
+  setVisible(visible: boolean): void;
+}
+
+export function simulatedVisibility(initiallyVisible = true): SimulatedVisibility {
+  let visible = initiallyVisible;
+  const changes = createListenerSet<boolean>();
+  return {
+    visible: () => visible,
+    subscribe: changes.subscribe,
+    setVisible(next) {
+      if (next === visible) return;
+      visible = next;
+      changes.emit(visible);
+    },
+  };
+}
