@@ -5,6 +5,12 @@ export * from "./factories";
 export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 export { roundHalfUp, roundToHundredths } from "./rounding";
+export * from "./duration";
+export { parseTimeOfDay, raceInstant } from "./timeOfDay";
+export * from "./scoring";
+export * from "./control";
+export { averagePenalty, distanceAtTime, theoreticalTimeMs } from "./average";
+export * from "./laps";
 export type {
   NativeAudioTest,
   NativeCheckpoint,
