@@ -1,9 +1,9 @@
+import type { PlatformKind } from "../archive";
+
 /** Build-time identity of the app, sent to the account server with every request. */
 export const APP_VERSION = "2.3.7";
 export const APP_CHANNEL = "production";
 
-/** Where the app runs; a browser sends this same value as its platform. */
-export type PlatformKind = "android" | "ios" | "web";
 
 export const API_PATH = "/api/v1";
 export const DEVELOPMENT_SERVER_PORT = 8000;

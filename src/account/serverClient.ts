@@ -1,5 +1,6 @@
 import { ApiError, isRecord, toUpdateInfo, type AnswerBody, type UpdateInfo } from "./apiError";
-import { APP_CHANNEL, APP_VERSION, type PlatformKind } from "./buildSettings";
+import type { PlatformKind } from "../archive";
+import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { retryAfterMessage } from "./retryAfterMessage";
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
