@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Archive } from "../archive";
-import { isUntouchedStarter, mergeArchives } from "./merge";
+import { mergeArchives } from "./merge";
 
 // Fixtures name each record after the side it comes from, so a result reads as "id:side".
 type Side = "cloud" | "local";
@@ -167,23 +167,5 @@ describe("mergeArchives", () => {
 
   it("fails on a cloud copy that is not an archive", () => {
     expect(() => mergeArchives({ schemaVersion: 4, races: [] }, archive(), ACCOUNT)).toThrow();
-  });
-});
-
-describe("isUntouchedStarter", () => {
-  const base = { ...starter(), name: "La prima sequenza", laps: [], results: [], timeControls: [], averageTrials: [], tripSessions: [] };
-  const lap = { id: "l", number: 1, startedAt: 1, status: "finished", stages: [], marks: [] };
-  it.each([
-    ["the fresh training", true, {}],
-    ["renamed", false, { name: "Allenamento" }],
-    ["a race", false, { kind: "race" }],
-    ["edited", false, { updatedAt: 51 }],
-    ["with a lap", false, { laps: [lap] }],
-    ["with a trip session", false, { tripSessions: [{}] }],
-    ["with a time control", false, { timeControls: [{}] }],
-    ["with an average trial", false, { averageTrials: [{}] }],
-    ["with results", false, { results: [{}] }],
-  ])("%s → %s", (_case, expected, change) => {
-    expect(isUntouchedStarter({ ...base, ...change } as Parameters<typeof isUntouchedStarter>[0])).toBe(expected);
   });
 });

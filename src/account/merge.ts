@@ -1,20 +1,7 @@
-import { parseArchive, type Archive, type DeletedRace, type Race } from "../archive";
+import { isUntouchedDefaultTraining, parseArchive, type Archive, type DeletedRace } from "../archive";
 
-const STARTER_NAME = "La prima sequenza";
-
-/** The training every fresh archive starts with, as long as nobody has touched it. */
-export function isUntouchedStarter(race: Race): boolean {
-  return (
-    race.name === STARTER_NAME &&
-    race.kind === "training" &&
-    race.createdAt === race.updatedAt &&
-    race.laps.length === 0 &&
-    race.results.length === 0 &&
-    race.timeControls.length === 0 &&
-    race.averageTrials.length === 0 &&
-    race.tripSessions.length === 0
-  );
-}
+/** The starter training of a fresh archive that nobody has touched. */
+export const isUntouchedStarter = isUntouchedDefaultTraining;
 
 interface Versioned {
   id: string;
