@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { parseArchive, tryParseArchive } from "./parseArchive";
+import { ValidationError } from "./validation";
+
+const race = { id: "r", name: "Gara", createdAt: 0, updatedAt: 0, stages: [] };
+const vehicle = { id: "v", brand: "B", model: "M", year: 1970, createdAt: 0, updatedAt: 0 };
+const goal = { type: "precision", startedAt: 0 };
+const deletedRaces = [{ id: "gone", deletedAt: 5 }];
+
+describe("parseArchive", () => {
+  it("brings a version 2 document to version 3 without garage, trophies or mission", () => {
+    const version2 = {
+      schemaVersion: 2,
+      settings: { theme: "light" },
+      races: [race],
+      vehicles: [vehicle],
+      trophies: "whatever was here",
+      driverGoal: goal,
+      deletedRaces,
+    };
+    expect(parseArchive(version2)).toMatchObject({
+      schemaVersion: 3,
+      settings: { theme: "light" },
+      races: [{ id: "r" }],
+      vehicles: [],
+      trophies: [],
+      driverGoal: null,
+      deletedRaces,
+    });
+    expect(version2.vehicles).toEqual([vehicle]);
+  });
+
+  it("keeps garage and mission of a version 3 document and omits an unbound account", () => {
+    const archive = parseArchive({ schemaVersion: 3, settings: {}, races: [], vehicles: [vehicle], driverGoal: goal });
+    expect(archive.vehicles).toHaveLength(1);
+    expect(archive.driverGoal).toMatchObject({ type: "precision", status: "active" });
+    expect("accountId" in archive).toBe(false);
+  });
+
+  it.each([
+    ["version 4", { schemaVersion: 4, settings: {}, races: [] }],
+    ["version 1", { schemaVersion: 1, settings: {}, races: [] }],
+    ["no settings", { schemaVersion: 3, races: [] }],
+    ["account 0", { schemaVersion: 3, accountId: 0, settings: {}, races: [] }],
+    ["a list", [{ schemaVersion: 2 }]],
+    ["a text", "{}"],
+    ["null", null],
+  ])("rejects %s with a ValidationError", (_label, document) => {
+    expect(() => parseArchive(document)).toThrow(ValidationError);
+  });
+
+  it("rejects with the first issue's message and lists every issue", () => {
+    const document = { schemaVersion: 3, settings: {}, races: [race, race] };
+    let caught: unknown;
+    try {
+      parseArchive(document);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ValidationError);
+    expect((caught as ValidationError).message).toBe("Identificativi gara duplicati");
+    expect((caught as ValidationError).issues).toEqual([{ path: ["races"], message: "Identificativi gara duplicati" }]);
+  });
+});
+
+describe("tryParseArchive", () => {
+  it("answers with a value for any input", () => {
+    expect(tryParseArchive(undefined)).toMatchObject({ ok: false, issues: [{ path: [] }] });
+    expect(tryParseArchive({ schemaVersion: 3, settings: {}, races: [race] })).toMatchObject({
+      ok: true,
+      value: { races: [{ id: "r", kind: "race" }] },
+    });
+  });
+
+  it("leaves the document passed in untouched", () => {
+    const document = { schemaVersion: 2, settings: {}, races: [{ ...race, name: "  Gara  ", extra: 1 }], vehicles: [] };
+    const before = structuredClone(document);
+    tryParseArchive(document);
+    expect(document).toEqual(before);
+  });
+});
