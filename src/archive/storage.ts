@@ -1,0 +1,30 @@
+import type { NativeHost, NativeStoredData, PlatformKind } from "./nativeHost";
+import { indexedDbArchiveStorage } from "./storageIndexedDb";
+import { nativeArchiveStorage } from "./storageNative";
+
+/** What storage holds for the archive; every part is absent when there is none. */
+export type StoredArchive = NativeStoredData;
+
+/** Where the archive text lives between runs. */
+export interface ArchiveStorage {
+  read(): Promise<StoredArchive>;
+  /** Stores the text as the main copy and keeps the one it replaces as the backup; a failed write keeps both as they were. */
+  write(text: string): Promise<void>;
+}
+
+export const archiveKey = "varento-v2";
+export const archiveBackupKey = `${archiveKey}-backup`;
+
+export const readFailure = "errore di lettura";
+export const writeFailure = "Scrittura dell’archivio non riuscita";
+export const quotaFailure = "Spazio di archiviazione esaurito";
+
+/** The failure's own message when it has one, else the given text. */
+export function storageError(failure: unknown, fallback: string): Error {
+  return failure instanceof Error && failure.message ? failure : new Error(fallback);
+}
+
+/** Android keeps the archive in its host; iOS and the browser in IndexedDB. */
+export function archiveStorageFor(kind: PlatformKind, host: NativeHost | null): ArchiveStorage {
+  return kind === "android" && host ? nativeArchiveStorage(host) : indexedDbArchiveStorage();
+}

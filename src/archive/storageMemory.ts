@@ -1,0 +1,28 @@
+import type { ArchiveStorage, StoredArchive } from "./storage";
+
+export interface MemoryArchiveStorage extends ArchiveStorage {
+  /** Every text handed to `write`, failed ones included, in the order the writes ran. */
+  attempts(): readonly string[];
+  /** The next write fails with this message and changes nothing. */
+  failNextWrite(message: string): void;
+}
+
+/** Keeps the archive for this run only; also lets tests watch and break writes. */
+export function memoryArchiveStorage(initial: StoredArchive = {}): MemoryArchiveStorage {
+  let stored: StoredArchive = { ...initial };
+  const attempts: string[] = [];
+  const failures: string[] = [];
+  return {
+    async read() {
+      return { ...stored };
+    },
+    async write(text) {
+      attempts.push(text);
+      const failure = failures.shift();
+      if (failure !== undefined) throw new Error(failure);
+      stored = { ...stored, data: text, backup: stored.data ?? stored.backup };
+    },
+    attempts: () => attempts,
+    failNextWrite: (message) => void failures.push(message),
+  };
+}
