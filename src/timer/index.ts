@@ -11,3 +11,13 @@ export {
   type OneShotPlayer,
   type SampleFetch,
 } from "./cueAudio";
+export {
+  AUDIO_WARNING,
+  RunController,
+  nextLapNumber,
+  windowRepeating,
+  type RunControllerEnvironment,
+  type RunListener,
+  type StartRepeating,
+} from "./runController";
+export { installRunInputs, type RunInputSources } from "./runInputs";

@@ -1,0 +1,217 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Lap, Race, Settings } from "../archive";
+import { fakeClock, simulatedWakeLock } from "../platform";
+import { raceOf, settingsOf, WALL_START } from "./engineFixture";
+import { AUDIO_WARNING, RunController } from "./runController";
+import type { RunSnapshot } from "./snapshot";
+
+function lapNumbered(number: number): Lap {
+  return { id: `lap-${number}`, number, startedAt: WALL_START, status: "finished", stages: [], marks: [], ghostCs: 0 };
+}
+
+function withLaps(race: Race, numbers: number[]): Race {
+  return { ...race, laps: numbers.map(lapNumbered) };
+}
+
+/** One manual PC of 6.00 s. */
+const sixSeconds = raceOf([["manual", 600]]);
+const voiceNet: Settings = settingsOf({ audio: "voice", voiceStyle: "net", startBeep: true });
+
+/** A controller hosting the engine in the app, on a fake clock whose repeating timer the test drives. */
+function inApp() {
+  const clock = fakeClock(WALL_START, 1000);
+  const wakeLock = simulatedWakeLock();
+  const timers = new Map<() => void, number>();
+  const audio = {
+    prepare: vi.fn(async (): Promise<void> => undefined),
+    play: vi.fn((_sound: string, _delaySeconds?: number) => undefined),
+  };
+  const controller = new RunController({
+    kind: "web",
+    audio,
+    wakeLock,
+    monotonicNow: clock.monotonicNow,
+    now: clock.now,
+    repeat: (callback, everyMs) => {
+      timers.set(callback, everyMs);
+      return () => timers.delete(callback);
+    },
+  });
+  const snapshots: RunSnapshot[] = [];
+  controller.subscribe((snapshot) => snapshots.push(snapshot));
+
+  /** Moves the clock on, firing each repeating timer at its period as the browser would. */
+  function elapse(ms: number): void {
+    for (let elapsed = 1; elapsed <= ms; elapsed++) {
+      clock.advance(1);
+      for (const [callback, everyMs] of [...timers]) if (elapsed % everyMs === 0) callback();
+    }
+  }
+
+  /** Audio whose preparation finishes only when the test says so. */
+  function slowAudio(): () => void {
+    let finish = () => {};
+    audio.prepare.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    return () => finish();
+  }
+
+  return { controller, clock, wakeLock, timers, audio, snapshots, elapse, slowAudio };
+}
+
+describe("RunController in the app", () => {
+  it.each([
+    { laps: [], next: 1 },
+    { laps: [1, 2, 5], next: 6 },
+    { laps: [5, 2], next: 6 },
+  ])("numbers the run after laps $laps as lap $next", async ({ laps, next }) => {
+    const { controller } = inApp();
+    const first = await controller.prepare(withLaps(sixSeconds, laps), voiceNet);
+    expect(first.lap.number).toBe(next);
+  });
+
+  it("fails for a race without PCs before touching the audio", async () => {
+    const { controller, audio } = inApp();
+    await expect(controller.prepare(raceOf([]), voiceNet)).rejects.toThrow(new Error("Aggiungi almeno una PC"));
+    expect(audio.prepare).not.toHaveBeenCalled();
+  });
+
+  it("starts ready without a delay, and counts a delay from when the audio is prepared", async () => {
+    const { controller, elapse, slowAudio } = inApp();
+    expect((await controller.prepare(sixSeconds, voiceNet)).status).toBe("ready");
+
+    const audioReady = slowAudio();
+    const prepared = controller.prepare(sixSeconds, voiceNet, 3000);
+    elapse(500);
+    audioReady();
+    const first = await prepared;
+    expect(first).toMatchObject({ status: "scheduled", remainingCs: 300 });
+
+    elapse(2992);
+    expect(controller.getSnapshot()?.status).toBe("scheduled");
+    elapse(16);
+    expect(controller.getSnapshot()).toMatchObject({ status: "running", lap: { startedAt: WALL_START + 500 + 3008 } });
+  });
+
+  it("goes on timing without sound when the audio fails, the warning in every snapshot", async () => {
+    const { controller, audio, snapshots, elapse } = inApp();
+    audio.prepare.mockRejectedValueOnce(new Error("Campione audio non disponibile: beep"));
+    expect((await controller.prepare(sixSeconds, voiceNet)).warning).toBe(AUDIO_WARNING);
+
+    await controller.command("trigger");
+    elapse(6100);
+    await controller.command("trigger");
+    await controller.command("reset");
+
+    expect(snapshots.map((snapshot) => snapshot.status)).toEqual(expect.arrayContaining(["running", "finished", "ready"]));
+    expect(new Set(snapshots.map((snapshot) => snapshot.warning))).toEqual(new Set([AUDIO_WARNING]));
+    expect(snapshots.at(-2)?.lap.marks).toHaveLength(1);
+  });
+
+  it("never prepares the audio for a silent run and warns of nothing", async () => {
+    const { controller, audio, elapse } = inApp();
+    const first = await controller.prepare(sixSeconds, settingsOf({ audio: "silent" }));
+    await controller.command("trigger");
+    elapse(6100);
+    expect(audio.prepare).not.toHaveBeenCalled();
+    expect(audio.play).not.toHaveBeenCalled();
+    expect(first.warning).toBe("");
+  });
+
+  it("plays each queued cue at once, in queue order", async () => {
+    const { controller, audio, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.command("trigger");
+    elapse(1100);
+    expect(audio.play.mock.calls).toEqual([["beep"], ["voice_6"], ["voice_5"]]);
+  });
+
+  it("hands listeners the state before a command and after it, in the order they subscribed", async () => {
+    const { controller } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    const heard: string[] = [];
+    controller.subscribe((snapshot) => heard.push(`first ${snapshot.status}`));
+    const unsubscribe = controller.subscribe((snapshot) => heard.push(`second ${snapshot.status}`));
+
+    const after = await controller.command("trigger");
+    expect(heard).toEqual(["first ready", "second ready", "first running", "second running"]);
+    expect(controller.getSnapshot()).toBe(after);
+
+    unsubscribe();
+    controller.tick();
+    expect(heard.at(-1)).toBe("first running");
+  });
+
+  it("ticks every 16 ms from prepare, with one timer however often it is prepared", async () => {
+    const { controller, timers, snapshots, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.prepare(sixSeconds, voiceNet);
+    expect([...timers.values()]).toEqual([16]);
+
+    snapshots.length = 0;
+    elapse(160);
+    expect(snapshots).toHaveLength(10);
+  });
+
+  it("stops ticking when the run screen goes; a command still answers once", async () => {
+    const { controller, snapshots, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.setVisible(true);
+    await controller.setVisible(false);
+
+    snapshots.length = 0;
+    elapse(1000);
+    expect(snapshots).toEqual([]);
+
+    const answer = await controller.command("trigger");
+    expect(answer?.status).toBe("running");
+    elapse(1000);
+    expect(snapshots).toHaveLength(2);
+  });
+
+  it("lets a prepare made while an earlier one waits for audio own the run", async () => {
+    const { controller, timers, elapse, slowAudio } = inApp();
+    const audioReady = slowAudio();
+    const earlier = controller.prepare(sixSeconds, voiceNet);
+    await controller.prepare(withLaps(sixSeconds, [1]), voiceNet);
+    audioReady();
+    await earlier;
+
+    expect(timers.size).toBe(1);
+    elapse(16);
+    expect(controller.getSnapshot()?.lap.number).toBe(2);
+  });
+
+  it("answers nothing before the first prepare", async () => {
+    const { controller } = inApp();
+    expect(controller.tick()).toBeNull();
+    expect(await controller.command("trigger")).toBeNull();
+    expect(controller.getSnapshot()).toBeNull();
+  });
+
+  it("holds one wake lock while the run screen shows and ignores a refusal", async () => {
+    const { controller, wakeLock } = inApp();
+    await controller.setVisible(true);
+    await controller.setVisible(true);
+    expect(wakeLock.held()).toBe(1);
+    await controller.setVisible(false);
+    expect(wakeLock.held()).toBe(0);
+
+    await Promise.all([controller.setVisible(true), controller.setVisible(false)]);
+    expect(wakeLock.held()).toBe(0);
+
+    wakeLock.setRefused(true);
+    await expect(controller.setVisible(true)).resolves.toBeUndefined();
+    expect(controller.isVisible()).toBe(true);
+  });
+
+  it.each([
+    { visible: true, enabled: true, accepts: true },
+    { visible: true, enabled: false, accepts: false },
+    { visible: false, enabled: true, accepts: false },
+  ])("accepts input: visible $visible, enabled $enabled → $accepts", async ({ visible, enabled, accepts }) => {
+    const { controller } = inApp();
+    await controller.setVisible(visible);
+    await controller.setInputEnabled(enabled);
+    expect(controller.acceptsInput()).toBe(accepts);
+  });
+});

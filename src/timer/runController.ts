@@ -1,0 +1,182 @@
+import type { NativeHost, NativeListenerHandle, Race, Settings } from "../archive";
+import type { MonotonicClock, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
+import type { CueAudio } from "./cueAudio";
+import { StageTimerEngine, type PressSource, type RunAction } from "./engine";
+import type { RunSnapshot } from "./snapshot";
+
+export const TICK_MS = 16;
+export const AUDIO_WARNING = "Audio non disponibile. Controlla le impostazioni audio.";
+
+/** Calls `callback` every `everyMs` until the answered function is called. */
+export type StartRepeating = (callback: () => void, everyMs: number) => () => void;
+
+export type RunListener = (snapshot: RunSnapshot) => void;
+
+/**
+ * Where the engine runs: inside the Android host, which times, sounds and keeps the
+ * screen on by itself; or in the app (iOS, browser), ticked here on the monotonic clock.
+ */
+export type RunControllerEnvironment =
+  | { kind: "android"; host: NativeHost }
+  | {
+      kind: "ios" | "web";
+      audio: Pick<CueAudio, "prepare" | "play">;
+      wakeLock: ScreenWakeLock;
+      monotonicNow: MonotonicClock;
+      now: WallClock;
+      repeat: StartRepeating;
+    };
+
+type InAppEnvironment = Exclude<RunControllerEnvironment, { kind: "android" }>;
+
+export function windowRepeating(win: Pick<Window, "setInterval" | "clearInterval">): StartRepeating {
+  return (callback, everyMs) => {
+    const id = win.setInterval(callback, everyMs);
+    return () => win.clearInterval(id);
+  };
+}
+
+/** One more than the highest lap number of the race, 1 for a race without laps. */
+export function nextLapNumber(race: Race): number {
+  return race.laps.reduce((highest, lap) => Math.max(highest, lap.number), 0) + 1;
+}
+
+/** Hosts the app's one stage timer and hands every snapshot of it to the listeners. */
+export class RunController {
+  private engine: StageTimerEngine | null = null;
+  private stopTimer: (() => void) | null = null;
+  private readonly listeners = new Set<{ listener: RunListener }>();
+  private nativeListener: Promise<NativeListenerHandle> | null = null;
+  private wakeLock: WakeLockHandle | null = null;
+  private visible = false;
+  private inputEnabled = true;
+  private lastSnapshot: RunSnapshot | null = null;
+
+  constructor(private readonly environment: RunControllerEnvironment) {}
+
+  subscribe(listener: RunListener): () => void {
+    // Wrapped so that one function subscribed twice is two subscriptions.
+    const entry = { listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  emit(snapshot: RunSnapshot): void {
+    this.lastSnapshot = snapshot;
+    for (const { listener } of [...this.listeners]) listener(snapshot);
+  }
+
+  /** Starts a new run of the race with the next lap number; the first snapshot is its answer. */
+  async prepare(race: Race, settings: Settings, delayMs = 0): Promise<RunSnapshot> {
+    const lapNumber = nextLapNumber(race);
+    const environment = this.environment;
+    if (environment.kind === "android") {
+      await this.listenToHost(environment.host);
+      const snapshot = await environment.host.prepare({ race, settings, lapNumber, delayMs });
+      this.emit(snapshot);
+      return snapshot;
+    }
+    const engine = new StageTimerEngine(race, settings, lapNumber, environment.now);
+    this.stopTicking();
+    this.engine = engine;
+    if (settings.audio !== "silent") {
+      try {
+        await environment.audio.prepare();
+      } catch {
+        engine.warning = AUDIO_WARNING;
+      }
+    }
+    // A later prepare made while the audio loaded owns the controller now.
+    if (this.engine !== engine) return engine.snapshot(environment.monotonicNow());
+    // Armed only now, so the delay counts from when sound is possible.
+    if (delayMs > 0) engine.arm(environment.monotonicNow(), delayMs);
+    this.stopTimer = environment.repeat(() => this.tick(), TICK_MS);
+    return this.step(environment, engine);
+  }
+
+  /** One engine step: its snapshot now, its queued cues played, the snapshot emitted. */
+  tick(): RunSnapshot | null {
+    const environment = this.environment;
+    if (environment.kind === "android" || this.engine === null) return null;
+    return this.step(environment, this.engine);
+  }
+
+  async command(action: RunAction, amountCs = 0, source: PressSource = "touch"): Promise<RunSnapshot | null> {
+    const environment = this.environment;
+    if (environment.kind === "android") {
+      // The host records its own source for presses that come this way.
+      const snapshot = await environment.host.command({ action, amountCs });
+      this.emit(snapshot);
+      return snapshot;
+    }
+    const engine = this.engine;
+    if (engine === null) return null;
+    const now = environment.monotonicNow();
+    // Listeners see the state just before the action, then the state after it.
+    this.emit(engine.snapshot(now));
+    engine.command(action, now, source, amountCs);
+    return this.step(environment, engine);
+  }
+
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
+    const environment = this.environment;
+    if (environment.kind === "android") {
+      await environment.host.setRunVisible({ visible });
+      return;
+    }
+    if (!visible) {
+      this.stopTicking();
+      const held = this.wakeLock;
+      this.wakeLock = null;
+      await held?.release();
+      return;
+    }
+    if (this.wakeLock !== null) return;
+    const lock = await environment.wakeLock.acquire();
+    // The screen may have gone, or another call taken a lock, while this one was asked for.
+    if (this.visible && this.wakeLock === null) this.wakeLock = lock;
+    else await lock?.release();
+  }
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  async setInputEnabled(enabled: boolean): Promise<void> {
+    this.inputEnabled = enabled;
+    if (this.environment.kind === "android") await this.environment.host.setInputEnabled({ enabled });
+  }
+
+  acceptsInput(): boolean {
+    return this.visible && this.inputEnabled;
+  }
+
+  getSnapshot(): RunSnapshot | null {
+    return this.lastSnapshot;
+  }
+
+  private step(environment: InAppEnvironment, engine: StageTimerEngine): RunSnapshot {
+    const snapshot = engine.snapshot(environment.monotonicNow());
+    // Each request plays at once: the engine already asked for it at its due instant.
+    for (const cue of engine.sounds.splice(0)) environment.audio.play(cue.sound);
+    this.emit(snapshot);
+    return snapshot;
+  }
+
+  private stopTicking(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+
+  /** Registers for the host's snapshots once for the life of the app; a failed registration is tried again. */
+  private async listenToHost(host: NativeHost): Promise<void> {
+    this.nativeListener ??= host.addListener("snapshot", (snapshot) => this.emit(snapshot)).catch((error: unknown) => {
+      this.nativeListener = null;
+      throw error;
+    });
+    await this.nativeListener;
+  }
+}

@@ -1,0 +1,27 @@
+import type { PlatformKind } from "../archive";
+import type { Visibility } from "../platform";
+import { installBackgroundRule } from "./backgroundRule";
+import { installPushButtonKeys, type FocusAndDialogs, type KeySource } from "./pushButtonKeys";
+import type { RunController } from "./runController";
+
+export interface RunInputSources {
+  kind: PlatformKind;
+  keys: KeySource;
+  document: FocusAndDialogs;
+  visibility: Visibility;
+}
+
+/**
+ * Installs, once for the whole app, the push-button's key handler and the background
+ * rule. Android needs neither: its host takes the push-button itself and its engine
+ * keeps timing in the background. Answers the function that removes both.
+ */
+export function installRunInputs(controller: RunController, sources: RunInputSources): () => void {
+  if (sources.kind === "android") return () => undefined;
+  const removeKeys = installPushButtonKeys(controller, sources.keys, sources.document);
+  const removeRule = installBackgroundRule(controller, sources.visibility);
+  return () => {
+    removeKeys();
+    removeRule();
+  };
+}
