@@ -54,8 +54,8 @@ describe("distanceAtTime", () => {
 });
 
 describe("averagePenalty", () => {
-  const seconds = { scoringUnitMs: 1000, pointsPerUnit: 1, cap: 300 };
-  const tenths = { scoringUnitMs: 100, pointsPerUnit: 2, cap: 0 };
+  const seconds = { scoringUnitMs: 1000 as const, pointsPerUnit: 1, cap: 300 };
+  const tenths = { scoringUnitMs: 100 as const, pointsPerUnit: 2, cap: 0 };
   it.each([
     [seconds, 490, 0],
     [seconds, 500, 1],
