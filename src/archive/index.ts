@@ -28,3 +28,12 @@ export type {
   PlatformKind,
 } from "./nativeHost";
 export { connectNativeHost, detectPlatformKind } from "./nativeHost";
+export type { ArchiveStorage, StoredArchive } from "./storage";
+export { archiveBackupKey, archiveKey, archiveStorageFor } from "./storage";
+export { indexedDbArchiveStorage } from "./storageIndexedDb";
+export { nativeArchiveStorage } from "./storageNative";
+export type { MemoryArchiveStorage } from "./storageMemory";
+export { memoryArchiveStorage } from "./storageMemory";
+export { convertLegacyArchive } from "./legacy";
+export { MAX_ARCHIVE_TEXT_LENGTH, readArchiveFile } from "./files";
+export { backupFile } from "./backup";
