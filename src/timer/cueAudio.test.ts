@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { NativeHost } from "../archive";
+import { SimulatedHost } from "../test-support/simulatedHost";
 import { CUE_SOUNDS, CueAudio, type CueAudioContext, type OneShotPlayer } from "./cueAudio";
 
 const BASE_URL = "https://app.example/zantor/index.html";
@@ -54,15 +54,6 @@ function browser(files: Iterable<string> = CUE_SOUNDS) {
     },
   });
   return { audio, context, present, requested, createContext };
-}
-
-function fakeHost() {
-  const host = {
-    prepareAudio: vi.fn(async () => undefined),
-    playAudio: vi.fn(async (_options: { sound: string; delaySeconds: number }) => undefined),
-    testAudio: vi.fn(async (_options: unknown) => undefined),
-  };
-  return { host, nativeHost: host as unknown as NativeHost };
 }
 
 const voiceTest = { audio: "voice", voiceStyle: "net", voiceLead: 10, beepLead: 3 } as const;
@@ -190,31 +181,31 @@ describe("CueAudio in a browser", () => {
 
 describe.each(["ios", "android"] as const)("CueAudio on %s", (kind) => {
   it("hands the test to the host, whose failure reaches the caller", async () => {
-    const { host, nativeHost } = fakeHost();
-    const audio = new CueAudio({ kind, host: nativeHost });
+    const host = new SimulatedHost();
+    const audio = new CueAudio({ kind, host });
     await audio.test({ audio: "voice", voiceStyle: "classic", voiceLead: 5, beepLead: 3 });
-    expect(host.testAudio).toHaveBeenCalledWith({ audio: "voice", voiceStyle: "classic", voiceLead: 5, beepLead: 3 });
+    expect(host.callsOf("testAudio")).toEqual([{ audio: "voice", voiceStyle: "classic", voiceLead: 5, beepLead: 3 }]);
 
-    host.testAudio.mockRejectedValueOnce(new Error("Audio occupato"));
+    host.failNext("testAudio", "Audio occupato");
     await expect(audio.test(voiceTest)).rejects.toThrow("Audio occupato");
   });
 
   it("sends the confirmation beep to the host only when the settings allow it", async () => {
-    const { host, nativeHost } = fakeHost();
-    const audio = new CueAudio({ kind, host: nativeHost });
+    const host = new SimulatedHost();
+    const audio = new CueAudio({ kind, host });
     await audio.confirmation({ audio: "silent", startBeep: true });
     await audio.confirmation({ audio: "beep", startBeep: false });
-    expect(host.playAudio).not.toHaveBeenCalled();
+    expect(host.callsOf("playAudio")).toEqual([]);
     await audio.confirmation({ audio: "voice", startBeep: true });
-    expect(host.playAudio).toHaveBeenCalledWith({ sound: "beep", delaySeconds: 0 });
+    expect(host.callsOf("playAudio")).toEqual([{ sound: "beep", delaySeconds: 0 }]);
   });
 });
 
 describe("CueAudio on iOS", () => {
   it("is ready once the host has prepared the samples", async () => {
-    const { host, nativeHost } = fakeHost();
-    const audio = new CueAudio({ kind: "ios", host: nativeHost });
-    host.prepareAudio.mockRejectedValueOnce(new Error("Sessione audio non disponibile"));
+    const host = new SimulatedHost();
+    const audio = new CueAudio({ kind: "ios", host });
+    host.failNext("prepareAudio", "Sessione audio non disponibile");
     await expect(audio.prepare()).rejects.toThrow("Sessione audio non disponibile");
     expect(audio.ready).toBe(false);
 
@@ -223,26 +214,25 @@ describe("CueAudio on iOS", () => {
   });
 
   it("plays every sound through the host and ignores its failure", async () => {
-    const { host, nativeHost } = fakeHost();
-    const audio = new CueAudio({ kind: "ios", host: nativeHost });
-    host.playAudio.mockRejectedValueOnce(new Error("Riproduzione non riuscita"));
+    const host = new SimulatedHost();
+    const audio = new CueAudio({ kind: "ios", host });
+    host.failNext("playAudio", "Riproduzione non riuscita");
     audio.play("voice_classic_4", 0.25);
     audio.play("beep");
     await Promise.resolve();
-    expect(host.playAudio.mock.calls).toEqual([
-      [{ sound: "voice_classic_4", delaySeconds: 0.25 }],
-      [{ sound: "beep", delaySeconds: 0 }],
+    expect(host.callsOf("playAudio")).toEqual([
+      { sound: "voice_classic_4", delaySeconds: 0.25 },
+      { sound: "beep", delaySeconds: 0 },
     ]);
   });
 });
 
 describe("CueAudio on Android", () => {
   it("prepares and plays nothing: the host's engine sounds its own cues", async () => {
-    const { host, nativeHost } = fakeHost();
-    const audio = new CueAudio({ kind: "android", host: nativeHost });
+    const host = new SimulatedHost();
+    const audio = new CueAudio({ kind: "android", host });
     await audio.prepare();
     audio.play("beep");
-    expect(host.prepareAudio).not.toHaveBeenCalled();
-    expect(host.playAudio).not.toHaveBeenCalled();
+    expect(host.calls).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Lap, Race, Settings } from "../archive";
 import { fakeClock, simulatedWakeLock } from "../platform";
+import { SimulatedHost } from "../test-support/simulatedHost";
+import { CueAudio } from "./cueAudio";
+import { StageTimerEngine, type RunAction } from "./engine";
 import { raceOf, settingsOf, WALL_START } from "./engineFixture";
 import { AUDIO_WARNING, RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
@@ -213,5 +216,103 @@ describe("RunController in the app", () => {
     await controller.setVisible(visible);
     await controller.setInputEnabled(enabled);
     expect(controller.acceptsInput()).toBe(accepts);
+  });
+});
+
+describe("RunController on iOS", () => {
+  it("sounds the cues through the host", async () => {
+    const host = new SimulatedHost();
+    const clock = fakeClock(WALL_START, 1000);
+    const controller = new RunController({
+      kind: "ios",
+      audio: new CueAudio({ kind: "ios", host }),
+      wakeLock: simulatedWakeLock(),
+      monotonicNow: clock.monotonicNow,
+      now: clock.now,
+      repeat: () => () => undefined,
+    });
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.command("trigger");
+    expect(host.callsOf("prepareAudio")).toHaveLength(1);
+    expect(host.callsOf("playAudio")).toEqual([{ sound: "beep", delaySeconds: 0 }]);
+  });
+});
+
+describe("RunController on Android", () => {
+  /** The host's engine is a real one, on a host clock the test moves by hand. */
+  function onAndroid() {
+    const host = new SimulatedHost();
+    let engine: StageTimerEngine | undefined;
+    let hostNow = 0;
+    host.runEngine = {
+      prepare({ race, settings, lapNumber, delayMs }) {
+        engine = new StageTimerEngine(race, settings, lapNumber, () => WALL_START);
+        if (delayMs > 0) engine.arm(hostNow, delayMs);
+        return engine.snapshot(hostNow);
+      },
+      command({ action, amountCs }) {
+        engine!.command(action as RunAction, hostNow, "button", amountCs);
+        return engine!.snapshot(hostNow);
+      },
+    };
+    const controller = new RunController({ kind: "android", host });
+    const snapshots: RunSnapshot[] = [];
+    controller.subscribe((snapshot) => snapshots.push(snapshot));
+    /** The host's engine moves on and sends its snapshot, as it does while a run goes. */
+    const hostTicks = (ms: number) => {
+      hostNow += ms;
+      host.emit("snapshot", engine!.snapshot(hostNow));
+    };
+    return { host, controller, snapshots, hostTicks };
+  }
+
+  it("prepares the host's engine with the race, the settings, the next lap number and the delay", async () => {
+    const { host, controller, snapshots } = onAndroid();
+    const race = withLaps(sixSeconds, [1, 2, 5]);
+    const first = await controller.prepare(race, voiceNet, 3000);
+
+    expect(host.callsOf("prepare")).toEqual([{ race, settings: voiceNet, lapNumber: 6, delayMs: 3000 }]);
+    expect(first).toMatchObject({ status: "scheduled", lap: { number: 6 } });
+    expect(snapshots).toEqual([first]);
+    expect(host.callsOf("prepareAudio")).toEqual([]);
+  });
+
+  it("relays the host's snapshots, registered for once however often it prepares", async () => {
+    const { host, controller, snapshots, hostTicks } = onAndroid();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.prepare(sixSeconds, voiceNet);
+    expect(host.listenerCount("snapshot")).toBe(1);
+
+    await controller.command("trigger");
+    hostTicks(2000);
+    expect(snapshots.at(-1)).toMatchObject({ status: "running", remainingCs: 400 });
+    expect(controller.getSnapshot()).toBe(snapshots.at(-1));
+    expect(controller.tick()).toBeNull();
+  });
+
+  it("passes commands without their source and answers the host's snapshot", async () => {
+    const { host, controller } = onAndroid();
+    await controller.prepare(sixSeconds, voiceNet);
+    const answer = await controller.command("adjust", 5, "button");
+    expect(host.callsOf("command")).toEqual([{ action: "adjust", amountCs: 5 }]);
+    expect(answer).toBe(controller.getSnapshot());
+  });
+
+  it("hands visibility and the input gate to the host", async () => {
+    const { host, controller } = onAndroid();
+    await controller.setVisible(true);
+    await controller.setInputEnabled(false);
+    expect(host).toMatchObject({ runVisible: true, inputEnabled: false });
+    expect(controller.acceptsInput()).toBe(false);
+    await controller.setInputEnabled(true);
+    expect(controller.acceptsInput()).toBe(true);
+  });
+
+  it.each(["prepare", "command"] as const)("fails with the host's message when its %s fails", async (operation) => {
+    const { host, controller } = onAndroid();
+    if (operation === "command") await controller.prepare(sixSeconds, voiceNet);
+    host.failNext(operation, "Motore nativo non disponibile");
+    const call = operation === "prepare" ? controller.prepare(sixSeconds, voiceNet) : controller.command("trigger");
+    await expect(call).rejects.toThrow(new Error("Motore nativo non disponibile"));
   });
 });
