@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { CUE_SOUNDS, CueAudio, type CueAudioContext, type OneShotPlayer } from "./cueAudio";
 
-const BASE_URL = "https://app.example/zantor/index.html";
+// The start page's address as a hash route leaves it; samples resolve beside the page.
+const BASE_URL = "https://app.example/zantor/index.html#/gare/1/corsa";
 
 /** A decoded sample that remembers which file it came from. */
 function sampleOf(buffer: AudioBuffer | null): string {
