@@ -1,0 +1,79 @@
+// Registration, sign-in, sign-out and account deletion.
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { attemptedEmail, parseLogin, parseRegistration, type FieldErrors } from "../accounts/credentials";
+import { AttemptLimiter } from "../accounts/rateLimiter";
+import { openAccountSession } from "../accounts/sessions";
+import { trackingCode } from "../accounts/tokens";
+import type { ServerContext } from "../context";
+import { authOf, refuseAssistance, requireToken } from "../http/authentication";
+import { refuse } from "../http/refusals";
+import { MESSAGES } from "../messages";
+
+function invalid(reply: FastifyReply, errors: FieldErrors): FastifyReply {
+  return refuse(reply, 422, MESSAGES.invalidData, { errors });
+}
+
+export function accountRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { storage, passwords, settings } = context;
+  const limiter = new AttemptLimiter(storage, context.clock, {
+    perAddress: settings.rateLimitIpPerMin,
+    perEmail: settings.rateLimitEmailPerMin,
+  });
+  const authenticated = requireToken(context);
+  // Unknown e-mails are checked against a hash too, so that their answer takes as long.
+  let standIn: Promise<string> | null = null;
+  const standInHash = () => (standIn ??= passwords.hash("stand-in password for unknown accounts"));
+
+  /** Counts the attempt; answers 429 and yields false when it is over a limit. */
+  async function admitted(address: string, body: unknown, reply: FastifyReply): Promise<boolean> {
+    const wait = await limiter.admit(address, attemptedEmail(body));
+    if (wait === null) return true;
+    reply.header("retry-after", String(wait));
+    refuse(reply, 429, MESSAGES.tooManyAttempts(wait));
+    return false;
+  }
+
+  app.post("/register", async (request, reply) => {
+    if (!(await admitted(request.ip, request.body, reply))) return reply;
+    const parsed = parseRegistration(request.body);
+    if (!parsed.ok) return invalid(reply, parsed.errors);
+    const form = parsed.value;
+    if (await storage.findCredentials(form.email)) return invalid(reply, { email: [MESSAGES.emailTaken] });
+    const code = trackingCode();
+    const link = `${settings.publicUrl}/api/v1/welcome/${code}`;
+    const user = await storage.createAccount(
+      {
+        name: form.name,
+        email: form.email,
+        passwordHash: await passwords.hash(form.password),
+        welcome: { code, subject: MESSAGES.welcomeSubject, body: MESSAGES.welcomeBody(form.name, link) },
+      },
+      context.clock(),
+    );
+    // Another registration with the same e-mail may have landed in between.
+    if (!user) return invalid(reply, { email: [MESSAGES.emailTaken] });
+    return reply.code(201).send(await openAccountSession(context, user, form.device));
+  });
+
+  app.post("/login", async (request, reply) => {
+    if (!(await admitted(request.ip, request.body, reply))) return reply;
+    const parsed = parseLogin(request.body);
+    if (!parsed.ok) return invalid(reply, parsed.errors);
+    const form = parsed.value;
+    const credentials = await storage.findCredentials(form.email);
+    const matches = await passwords.verify(form.password, credentials?.passwordHash ?? (await standInHash()));
+    if (!credentials || !matches) return refuse(reply, 401, MESSAGES.wrongCredentials);
+    await storage.deleteExpiredTokens(context.clock());
+    return openAccountSession(context, credentials.user, form.device);
+  });
+
+  app.post("/logout", { onRequest: authenticated }, async (request, reply) => {
+    await storage.revokeToken(authOf(request).tokenHash);
+    return reply.code(204).send();
+  });
+
+  app.delete("/account", { onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
+    await storage.deleteAccount(authOf(request).user.id);
+    return reply.code(204).send();
+  });
+}

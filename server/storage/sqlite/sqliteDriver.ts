@@ -1,0 +1,100 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from "../sqlDriver";
+import { sqliteMigrations } from "./migrations";
+
+class SqliteExecutor implements SqlExecutor {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      statement.run(...params);
+      return [];
+    }
+    return statement.all(...params) as SqlRow[];
+  }
+
+  async execute(sql: string, params: SqlValue[] = []): Promise<number> {
+    return this.prepare(sql).run(...params).changes;
+  }
+
+  async runScript(sql: string): Promise<void> {
+    this.db.exec(sql);
+  }
+}
+
+/**
+ * One connection serves every request. Operations run one after another through a queue, so a
+ * transaction that awaits between its statements never has foreign statements slip into it.
+ */
+class SqliteDriver implements SqlDriver {
+  readonly migrations = sqliteMigrations;
+  readonly migrationLock = null;
+  private readonly direct: SqliteExecutor;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly db: Database.Database) {
+    this.direct = new SqliteExecutor(db);
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(work);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
+    return this.exclusive(() => this.direct.query(sql, params));
+  }
+
+  execute(sql: string, params?: SqlValue[]): Promise<number> {
+    return this.exclusive(() => this.direct.execute(sql, params));
+  }
+
+  runScript(sql: string): Promise<void> {
+    return this.exclusive(() => this.direct.runScript(sql));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.exclusive(async () => {
+      this.db.exec("BEGIN IMMEDIATE");
+      try {
+        const result = await work(this.direct);
+        this.db.exec("COMMIT");
+        return result;
+      } catch (error) {
+        this.db.exec("ROLLBACK");
+        throw error;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    return this.exclusive(async () => {
+      this.db.close();
+    });
+  }
+}
+
+export function openSqliteDriver(file: string): SqlDriver {
+  mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  return new SqliteDriver(db);
+}

@@ -1,0 +1,100 @@
+// The one storage interface of the server; SQLite and PostgreSQL implement it alike.
+export interface UserRecord {
+  id: number;
+  name: string;
+  email: string;
+  isAdmin: boolean;
+}
+
+export interface DeviceInput {
+  installationId: string;
+  name: string;
+  platform: string;
+  appVersion: string;
+}
+
+export interface DeviceRecord extends DeviceInput {
+  id: number;
+  lastSeenAt: number;
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  passwordHash: string;
+  welcome: { code: string; subject: string; body: string };
+}
+
+export interface NewToken {
+  hash: string;
+  userId: number;
+  deviceId: number;
+  /** Set for an assistance token: the administrator who opened it. */
+  impersonatorId: number | null;
+  expiresAt: number;
+}
+
+export interface AuthenticatedToken {
+  user: UserRecord;
+  device: DeviceRecord;
+  impersonatorId: number | null;
+  expiresAt: number;
+}
+
+export interface CloudCopy {
+  /** The stored archive as JSON text, null when the account has none yet. */
+  payload: string | null;
+  revision: number;
+}
+
+export type CloudWrite = { stored: true; revision: number } | { stored: false; current: CloudCopy };
+
+export interface WelcomeState {
+  sentAt: number | null;
+  firstClickedAt: number | null;
+  clickCount: number;
+}
+
+export interface AccountOverview {
+  user: UserRecord;
+  vehicleCount: number;
+  welcome: WelcomeState | null;
+  /** The account's most recently seen device. */
+  device: DeviceRecord | null;
+}
+
+export interface RateWindow {
+  hits: number;
+  windowStart: number;
+}
+
+export interface Storage {
+  migrate(now: number): Promise<void>;
+  close(): Promise<void>;
+
+  /** Creates the account and queues its welcome message; null when the e-mail is already used. */
+  createAccount(account: NewAccount, now: number): Promise<UserRecord | null>;
+  findCredentials(email: string): Promise<{ user: UserRecord; passwordHash: string } | null>;
+  findUser(id: number): Promise<UserRecord | null>;
+  setAdmin(email: string): Promise<boolean>;
+  deleteAccount(userId: number): Promise<void>;
+
+  /** Creates or updates the device of that installation for the account. */
+  saveDevice(userId: number, device: DeviceInput, now: number): Promise<DeviceRecord>;
+  createToken(token: NewToken, now: number): Promise<void>;
+  /** Finds a live token and refreshes its device's last-seen time and, when given, app version. */
+  authenticate(tokenHash: string, now: number, appVersion: string | null): Promise<AuthenticatedToken | null>;
+  revokeToken(tokenHash: string): Promise<void>;
+  deleteExpiredTokens(now: number): Promise<void>;
+
+  readCloudCopy(userId: number): Promise<CloudCopy>;
+  /** Compare-and-swap: stores only when baseRevision is the stored revision. */
+  writeCloudCopy(userId: number, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite>;
+
+  listAccounts(): Promise<AccountOverview[]>;
+  recordWelcomeClick(code: string, now: number): Promise<boolean>;
+
+  /** Counts one hit in the key's window, opening a new window when the last one has ended. */
+  hitRateLimit(key: string, now: number, windowMs: number): Promise<RateWindow>;
+  pruneRateLimits(endedBefore: number): Promise<void>;
+}
