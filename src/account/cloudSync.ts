@@ -1,0 +1,230 @@
+import { parseArchive, type Archive } from "../archive";
+import type { NetworkState, Visibility } from "../platform";
+import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
+import { ApiError, isRecord } from "./apiError";
+import { mergeArchives } from "./merge";
+import { AUTHENTICATED_EVENT, type SessionStore } from "./sessionStore";
+
+export const DATA_CHANGED_EVENT = "zantor:data-changed";
+export const PUSH_DELAY_MS = 100;
+
+/** What the sync needs of the archive store. */
+export interface CloudArchiveStore {
+  get(): { data: Archive; ready: boolean; locked: boolean };
+  /** Installs a cloud document as the current archive without announcing a change. */
+  replaceFromCloud(document: unknown): Promise<unknown>;
+  bindAccount(accountId: number): Promise<unknown>;
+}
+
+export interface SyncTimers {
+  setTimeout(callback: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimeout(handle: ReturnType<typeof setTimeout>): void;
+}
+
+export interface CloudSyncSetup {
+  session: Pick<SessionStore, "get" | "request" | "storeRevision" | "setSyncStatus" | "setCloudReady">;
+  archive: CloudArchiveStore;
+  network: NetworkState;
+  visibility: Visibility;
+  /** Where "zantor:data-changed" and "zantor:authenticated" arrive (the window). */
+  events: EventTarget;
+  timers: SyncTimers;
+}
+
+export interface CloudSync {
+  /** Installs the triggers once and runs the first pull; later calls do nothing. */
+  startCloudSync(): Promise<void>;
+  pullArchive(): Promise<void>;
+  pushArchive(): Promise<void>;
+  schedulePush(): void;
+}
+
+const CONFLICT_STATUS = 409;
+
+function revisionOf(value: unknown): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0) throw new Error(INVALID_ANSWER_MESSAGE);
+  return value;
+}
+
+/** The cloud document of a sync answer, or null when the account has none yet. */
+function payloadOf(record: Record<string, unknown>): unknown {
+  const { payload } = record;
+  if (payload === undefined || payload === null || payload === "") return null;
+  if (isRecord(payload) && Object.keys(payload).length === 0) return null;
+  return payload;
+}
+
+/**
+ * Keeps the local archive and the account's cloud copy alike. Pulls and pushes never
+ * overlap: a request that arrives while an exchange runs becomes one push afterwards.
+ */
+export function createCloudSync(setup: CloudSyncSetup): CloudSync {
+  const { session: sessions, archive } = setup;
+  let exchangeRunning = false;
+  let pushWanted = false;
+  let pushTimer: ReturnType<typeof setTimeout> | undefined;
+  let triggersInstalled = false;
+
+  const currentSession = () => sessions.get().session;
+  const stillCurrent = (session: AccountSession) => currentSession()?.token === session.token;
+  const archiveOpen = () => {
+    const state = archive.get();
+    return state.ready && !state.locked;
+  };
+
+  /**
+   * Merges a cloud copy into the local archive and installs the result. Reading the
+   * local archive and handing the result to the store happen in one synchronous step,
+   * so no edit can land between them; an edit made later is saved after the result.
+   */
+  function mergeAndInstall(cloudDocument: unknown, accountId: number): { merged: Archive; installed: Promise<unknown> } {
+    const merged = mergeArchives(cloudDocument, archive.get().data, accountId);
+    return { merged, installed: archive.replaceFromCloud(merged) };
+  }
+
+  function schedulePush(): void {
+    if (pushTimer !== undefined) setup.timers.clearTimeout(pushTimer);
+    pushTimer = setup.timers.setTimeout(() => {
+      pushTimer = undefined;
+      void pushArchive();
+    }, PUSH_DELAY_MS);
+  }
+
+  function finishExchange(): void {
+    exchangeRunning = false;
+    if (pushWanted) schedulePush();
+  }
+
+  async function pullArchive(): Promise<void> {
+    const session = currentSession();
+    if (session === null || !setup.network.online() || !archiveOpen()) {
+      sessions.setSyncStatus("local");
+      sessions.setCloudReady(true);
+      return;
+    }
+    if (exchangeRunning) {
+      pushWanted = true;
+      return;
+    }
+    exchangeRunning = true;
+    sessions.setSyncStatus("syncing");
+    let superseded = false;
+    try {
+      const answer = await sessions.request("/sync", {}, session.token);
+      // A sign-out or another sign-in during the request: that session's own triggers take over.
+      superseded = !stillCurrent(session);
+      if (superseded) return;
+      const revision = revisionOf(answer.revision);
+      const cloudDocument = payloadOf(answer);
+      if (isAssistanceSession(session)) {
+        // An assistance session shows the user's copy unchanged and never pushes.
+        await (cloudDocument === null ? archive.bindAccount(session.user.id) : archive.replaceFromCloud(parseArchive(cloudDocument)));
+        await sessions.storeRevision(revision);
+        sessions.setSyncStatus("synced");
+      } else if (cloudDocument !== null) {
+        const cloudBound = JSON.stringify(parseArchive({ ...parseArchive(cloudDocument), accountId: session.user.id }));
+        const { merged, installed } = mergeAndInstall(cloudDocument, session.user.id);
+        await installed;
+        await sessions.storeRevision(revision);
+        if (JSON.stringify(merged) === cloudBound) {
+          sessions.setSyncStatus("synced");
+        } else {
+          exchangeRunning = false;
+          await pushArchive();
+        }
+      } else {
+        await archive.bindAccount(session.user.id);
+        exchangeRunning = false;
+        await pushArchive();
+      }
+    } catch {
+      sessions.setSyncStatus("error");
+    } finally {
+      finishExchange();
+      if (!superseded) sessions.setCloudReady(true);
+    }
+  }
+
+  async function pushArchive(): Promise<void> {
+    const session = currentSession();
+    if (session === null || !setup.network.online() || !archiveOpen()) {
+      sessions.setSyncStatus("local");
+      return;
+    }
+    if (isAssistanceSession(session)) {
+      sessions.setSyncStatus("synced");
+      return;
+    }
+    if (exchangeRunning) {
+      pushWanted = true;
+      return;
+    }
+    // Only an archive bound to this account is ever sent; any other is merged by a pull first.
+    if (archive.get().data.accountId !== session.user.id) return pullArchive();
+    exchangeRunning = true;
+    sessions.setSyncStatus("syncing");
+    try {
+      if (await pushRounds()) sessions.setSyncStatus("synced");
+    } catch (error) {
+      await settleRefusedPush(error);
+    } finally {
+      finishExchange();
+    }
+  }
+
+  /** PUTs the current archive until no save arrived during the request; false when the session ended meanwhile. */
+  async function pushRounds(): Promise<boolean> {
+    do {
+      pushWanted = false;
+      const session = currentSession();
+      if (session === null) return false;
+      const body = JSON.stringify({ base_revision: session.revision, payload: archive.get().data });
+      const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);
+      if (!stillCurrent(session)) return false;
+      await sessions.storeRevision(revisionOf(answer.revision));
+    } while (pushWanted);
+    return true;
+  }
+
+  /** A push refused as outdated merges the server's copy and pushes again on its revision. */
+  async function settleRefusedPush(error: unknown): Promise<void> {
+    const serverCopy = error instanceof ApiError && error.status === CONFLICT_STATUS ? error.body.sync : undefined;
+    if (!isRecord(serverCopy)) {
+      sessions.setSyncStatus("error");
+      return;
+    }
+    const session = currentSession();
+    const cloudDocument = payloadOf(serverCopy);
+    if (session === null || cloudDocument === null) {
+      sessions.setSyncStatus("conflict");
+      return;
+    }
+    try {
+      const revision = revisionOf(serverCopy.revision);
+      await mergeAndInstall(cloudDocument, session.user.id).installed;
+      await sessions.storeRevision(revision);
+    } catch {
+      sessions.setSyncStatus("error");
+      return;
+    }
+    exchangeRunning = false;
+    await pushArchive();
+  }
+
+  function startCloudSync(): Promise<void> {
+    if (triggersInstalled) return Promise.resolve();
+    triggersInstalled = true;
+    setup.events.addEventListener(DATA_CHANGED_EVENT, schedulePush);
+    setup.events.addEventListener(AUTHENTICATED_EVENT, () => void pullArchive());
+    setup.network.subscribe((online) => {
+      if (online) void pullArchive();
+    });
+    setup.visibility.subscribe((visible) => {
+      // Hidden apps may be suspended at any moment: send the changes now.
+      if (!visible) void pushArchive();
+    });
+    return pullArchive();
+  }
+
+  return { startCloudSync, pullArchive, pushArchive, schedulePush };
+}

@@ -1,0 +1,13 @@
+export type { AccountDevice, AccountSession, AccountUser } from "./accountSession";
+export { ApiError } from "./apiError";
+export type { AnswerBody, UpdateInfo } from "./apiError";
+export { API_PATH, APP_CHANNEL, APP_VERSION, configuredServerAddress, resolveServerBaseAddress } from "./buildSettings";
+export { ASSISTANCE_AUTH_KEY, AUTH_KEY, INSTALLATION_ID_KEY } from "./authStorage";
+export { createCloudSync, DATA_CHANGED_EVENT, PUSH_DELAY_MS } from "./cloudSync";
+export type { CloudArchiveStore, CloudSync, CloudSyncSetup, SyncTimers } from "./cloudSync";
+export { isUntouchedStarter, mergeArchives } from "./merge";
+export { retryAfterMessage } from "./retryAfterMessage";
+export { createServerClient, NOT_CONFIGURED_MESSAGE } from "./serverClient";
+export type { ApiRequest, FetchFunction, RequestOptions, ServerClient, ServerClientSetup, UpdateListener } from "./serverClient";
+export { AUTHENTICATED_EVENT, SessionStore, VERSION_CHECK_INTERVAL_MS } from "./sessionStore";
+export type { AuthForm, AuthMode, SessionState, SessionStatus, SessionStoreSetup, SyncStatus, Timers } from "./sessionStore";
