@@ -1,0 +1,129 @@
+import { expect, it } from "vitest";
+import { describeBackends } from "../testSupport/backends";
+import { startTestServer } from "../testSupport/testServer";
+
+const archive = (label: string, vehicles = 0) => ({
+  schemaVersion: 3,
+  label,
+  races: [{ id: "r1", name: "Coppa d'Oro'; DROP TABLE users; --" }],
+  vehicles: Array.from({ length: vehicles }, (_, index) => ({ id: `v${index}` })),
+});
+
+describeBackends("cloud sync", (backend) => {
+  it("starts empty, stores a first copy, and advances the revision on each accepted write", async () => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+
+    expect(await server.call("/sync", { token })).toMatchObject({ status: 200, body: { revision: 0 } });
+    expect((await server.call("/sync", { token })).body).not.toHaveProperty("payload");
+
+    const first = await server.call("/sync", { method: "PUT", token, body: { base_revision: 0, payload: archive("a") } });
+    expect(first).toMatchObject({ status: 200, body: { revision: 1 } });
+    const second = await server.call("/sync", { method: "PUT", token, body: { base_revision: 1, payload: archive("b") } });
+    expect(second.body.revision).toBeGreaterThan(1);
+
+    const read = await server.call("/sync", { token });
+    expect(read.body).toEqual({ payload: archive("b"), revision: second.body.revision });
+  });
+
+  it("refuses an outdated base revision with the stored copy and changes nothing", async () => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    await server.call("/sync", { method: "PUT", token, body: { base_revision: 0, payload: archive("stored") } });
+
+    for (const stale of [0, 5]) {
+      const refused = await server.call("/sync", { method: "PUT", token, body: { base_revision: stale, payload: archive("late") } });
+      expect(refused.status).toBe(409);
+      expect(refused.body.sync).toEqual({ payload: archive("stored"), revision: 1 });
+      expect(refused.body.message).toEqual(expect.any(String));
+    }
+    expect((await server.call("/sync", { token })).body).toEqual({ payload: archive("stored"), revision: 1 });
+  });
+
+  it("a 409 on an account without a copy carries no payload", async () => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    const refused = await server.call("/sync", { method: "PUT", token, body: { base_revision: 3, payload: archive("x") } });
+    expect(refused).toMatchObject({ status: 409, body: { sync: { revision: 0 } } });
+    expect(refused.body.sync).not.toHaveProperty("payload");
+  });
+
+  it.each([0, 1])("of 20 simultaneous writes on revision %i exactly one wins", async (base) => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    if (base === 1) await server.call("/sync", { method: "PUT", token, body: { base_revision: 0, payload: archive("seed") } });
+
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        server.call("/sync", { method: "PUT", token, body: { base_revision: base, payload: archive(`writer ${index}`) } }),
+      ),
+    );
+
+    const winners = answers.filter((answer) => answer.status === 200);
+    const losers = answers.filter((answer) => answer.status === 409);
+    expect(winners).toHaveLength(1);
+    expect(losers).toHaveLength(19);
+    const stored = await server.call("/sync", { token });
+    expect(stored.body.revision).toBe(winners[0].body.revision);
+    for (const loser of losers) expect(loser.body.sync).toEqual(stored.body);
+  });
+
+  it("keeps each account's copy to its own token", async () => {
+    const server = await startTestServer(backend);
+    const alice = await server.register();
+    const bruno = await server.register();
+    await server.call("/sync", { method: "PUT", token: alice.token, body: { base_revision: 0, payload: archive("alice") } });
+
+    expect((await server.call("/sync", { token: bruno.token })).body).toEqual({ revision: 0 });
+    await server.call("/sync", { method: "PUT", token: bruno.token, body: { base_revision: 0, payload: archive("bruno") } });
+    expect((await server.call("/sync", { token: alice.token })).body).toEqual({ payload: archive("alice"), revision: 1 });
+  });
+
+  it.each([
+    ["a token that was never issued", { Authorization: "Bearer not-a-real-token" }],
+    ["no token", {}],
+    ["a malformed header", { Authorization: "Basic abc" }],
+  ])("refuses reading and writing with %s", async (_case, headers) => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    for (const request of [{}, { method: "PUT", body: { base_revision: 0, payload: archive("intruder") } }]) {
+      const answer = await server.call("/sync", { ...request, headers });
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toBe("Sessione non valida o scaduta. Accedi di nuovo.");
+    }
+    expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
+  });
+
+  it.each([
+    ["malformed JSON", '{"base_revision": 0, "payload": {', 400, undefined],
+    ["a missing payload", { base_revision: 0 }, 422, "payload"],
+    ["a payload that is a list", { base_revision: 0, payload: [1, 2] }, 422, "payload"],
+    ["a payload that is text", { base_revision: 0, payload: "archive" }, 422, "payload"],
+    ["a null payload", { base_revision: 0, payload: null }, 422, "payload"],
+    ["a missing base revision", { payload: {} }, 422, "base_revision"],
+    ["a base revision as text", { base_revision: "0", payload: {} }, 422, "base_revision"],
+    ["a fractional base revision", { base_revision: 1.5, payload: {} }, 422, "base_revision"],
+    ["a negative base revision", { base_revision: -1, payload: {} }, 422, "base_revision"],
+    ["a body that is a list", [0, {}], 422, "base_revision"],
+  ])("refuses %s with a message and stores nothing", async (_case, body, status, field) => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    const answer = await server.call("/sync", { method: "PUT", token, body });
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toEqual(expect.any(String));
+    if (field) expect((answer.body.errors as Record<string, string[]>)[field]).toHaveLength(1);
+    expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
+  });
+
+  it("refuses a 20 MB body with 413, takes a 15 MB one, and keeps serving", async () => {
+    const server = await startTestServer(backend);
+    const { token } = await server.register();
+    const big = (megabytes: number) => ({ base_revision: 0, payload: { blob: "x".repeat(megabytes * 1024 * 1024) } });
+
+    const refused = await server.call("/sync", { method: "PUT", token, body: big(20) });
+    expect(refused).toMatchObject({ status: 413, body: { message: "I dati inviati superano il limite di 16 MB." } });
+    expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
+
+    expect((await server.call("/sync", { method: "PUT", token, body: big(15) })).status).toBe(200);
+  });
+});
