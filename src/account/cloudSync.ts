@@ -17,8 +17,8 @@ export interface CloudArchiveStore {
 }
 
 export interface SyncTimers {
-  setTimeout(callback: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout>): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 export interface CloudSyncSetup {
@@ -62,7 +62,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   const { session: sessions, archive } = setup;
   let exchangeRunning = false;
   let pushWanted = false;
-  let pushTimer: ReturnType<typeof setTimeout> | undefined;
+  let pushTimer: unknown;
   let triggersInstalled = false;
 
   const currentSession = () => sessions.get().session;

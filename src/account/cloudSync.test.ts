@@ -1,0 +1,232 @@
+import { describe, expect, it } from "vitest";
+import { defaultArchive, parseArchive, type Archive } from "../archive";
+import { fakeFetch, jsonAnswer, type RecordedRequest } from "../test-support/fakeFetch";
+import { manualTimers } from "../test-support/manualTimers";
+import { createTestPlatform } from "../test-support/testPlatform";
+import { createCloudSync, DATA_CHANGED_EVENT, PUSH_DELAY_MS, type CloudArchiveStore } from "./cloudSync";
+import { SessionStore } from "./sessionStore";
+
+const BASE = "https://cloud.test/api/v1";
+const USER = 7;
+
+const race = (id: string, updatedAt: number, name = id) => ({ id, name, createdAt: 0, updatedAt, stages: [] });
+const archiveWith = (races: ReturnType<typeof race>[], accountId: number | undefined = USER) =>
+  parseArchive({ schemaVersion: 3, settings: {}, races, ...(accountId === undefined ? {} : { accountId }) });
+
+/** The store's side of the sync, with installs that take effect when they are asked for, as the real store's do. */
+function fakeArchiveStore(events: EventTarget, initial: Archive) {
+  let state = { data: initial, ready: true, locked: false };
+  const store = {
+    get: () => state,
+    set(fields: Partial<typeof state>) {
+      state = { ...state, ...fields };
+    },
+    async replaceFromCloud(document: unknown) {
+      state = { ...state, data: parseArchive(document) };
+    },
+    async bindAccount(accountId: number) {
+      if (state.data.accountId === accountId) return;
+      state = { ...state, data: state.data.accountId === undefined ? { ...state.data, accountId } : defaultArchive(0, accountId) };
+    },
+    /** A saved change, announced as the store announces it. */
+    save(change: (archive: Archive) => Archive) {
+      state = { ...state, data: parseArchive(change(state.data)) };
+      events.dispatchEvent(new Event(DATA_CHANGED_EVENT));
+    },
+  };
+  return store satisfies CloudArchiveStore;
+}
+
+interface Pending {
+  request: RecordedRequest;
+  answer(response: Response): void;
+}
+
+/** A server whose every answer the test gives by hand, in the order the requests came. */
+async function harness(options: { local?: Archive; assistance?: boolean } = {}) {
+  const test = createTestPlatform();
+  const events = new EventTarget();
+  const pending: Pending[] = [];
+  const server = fakeFetch(BASE, (request) => new Promise<Response>((answer) => pending.push({ request, answer })));
+  const sessions = new SessionStore({ ...test.platform, baseAddress: BASE, fetch: server.fetch, language: () => "it", newId: () => "uuid", events, timers: globalThis });
+  await sessions.adoptSession({
+    token: "tok",
+    user: { id: USER, name: "Anna", email: "anna@example.it", is_admin: false },
+    device: { installation_id: "uuid", name: "Browser" },
+    revision: 1,
+    ...(options.assistance ? { impersonation: { admin_id: 1 } } : {}),
+  });
+  const archive = fakeArchiveStore(events, options.local ?? archiveWith([race("a", 1)]));
+  const timers = manualTimers();
+  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, events, timers });
+
+  /** Waits for the next request and answers it. */
+  async function answerNext(response: Response): Promise<RecordedRequest> {
+    const next = await waitForRequest();
+    next.answer(response);
+    await settle();
+    return next.request;
+  }
+  async function waitForRequest(): Promise<Pending> {
+    for (let tries = 0; pending.length === 0; tries++) {
+      if (tries > 50) throw new Error("no request was sent");
+      await settle();
+    }
+    return pending.shift() as Pending;
+  }
+  return { sync, sessions, archive, timers, server, events, answerNext, waitForRequest, ...test };
+}
+
+/** Lets every promise that can settle do so; timers stay where they are. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+const cloudAnswer = (archive: Archive, revision: number) => jsonAnswer(200, { payload: archive, revision });
+const puts = (requests: RecordedRequest[]) => requests.filter((request) => request.method === "PUT");
+
+describe("cloud sync", () => {
+  it("merges an edit made while the pull waits for the server, then pushes it", async () => {
+    const h = await harness();
+    const pulling = h.sync.pullArchive();
+    const get = await h.waitForRequest();
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 5)] }));
+    get.answer(cloudAnswer(archiveWith([race("a", 1, "cloud"), race("c", 2)]), 3));
+
+    const put = await h.answerNext(jsonAnswer(200, { revision: 4 }));
+    await pulling;
+    expect(put.body).toMatchObject({ base_revision: 3 });
+    expect((put.body as { payload: Archive }).payload.races.map((r) => r.name)).toEqual(["cloud", "c", "b"]);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", cloudReady: true, session: { revision: 4 } });
+  });
+
+  it("folds the requests that arrive during a push into one more round of it", async () => {
+    const h = await harness();
+    const pushing = h.sync.pushArchive();
+    const put = await h.waitForRequest();
+    void h.sync.pullArchive();
+    void h.sync.pushArchive();
+    await settle();
+    expect(h.server.requests).toHaveLength(1);
+
+    put.answer(jsonAnswer(200, { revision: 2 }));
+    const again = await h.answerNext(jsonAnswer(200, { revision: 3 }));
+    await pushing;
+    expect(again.body).toMatchObject({ base_revision: 2 });
+    expect(h.timers.pendingCount()).toBe(0);
+    expect(puts(h.server.requests)).toHaveLength(2);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", session: { revision: 3 } });
+  });
+
+  it("runs the requests that arrive during a pull as one push 100 ms after it", async () => {
+    const h = await harness();
+    const pulling = h.sync.pullArchive();
+    const get = await h.waitForRequest();
+    void h.sync.pushArchive();
+    void h.sync.pullArchive();
+    get.answer(cloudAnswer(h.archive.get().data, 1));
+    await pulling;
+    expect(h.server.requests).toHaveLength(1);
+
+    h.timers.advance(PUSH_DELAY_MS - 1);
+    await settle();
+    expect(h.server.requests).toHaveLength(1);
+    h.timers.advance(1);
+    expect((await h.answerNext(jsonAnswer(200, { revision: 2 }))).method).toBe("PUT");
+    h.timers.advance(PUSH_DELAY_MS * 10);
+    await settle();
+    expect(h.server.requests).toHaveLength(2);
+  });
+
+  it("pulls when the connection comes back and pushes at once when the app is hidden", async () => {
+    const h = await harness();
+    const starting = h.sync.startCloudSync();
+    await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 1));
+    await starting;
+    expect(h.sessions.get().syncStatus).toBe("synced");
+
+    h.network.setOnline(false);
+    h.network.setOnline(true);
+    expect((await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 1))).method).toBe("GET");
+
+    h.visibility.setVisible(false);
+    expect((await h.answerNext(jsonAnswer(200, { revision: 2 }))).method).toBe("PUT");
+    h.visibility.setVisible(true);
+    await settle();
+    expect(h.server.requests).toHaveLength(3);
+    expect(h.timers.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ["not loaded yet", { ready: false }],
+    ["locked after a failed load", { locked: true }],
+  ])("leaves an archive %s alone", async (_case, fields) => {
+    const h = await harness();
+    h.archive.set(fields);
+    await h.sync.pullArchive();
+    await h.sync.pushArchive();
+    expect(h.server.requests).toEqual([]);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "local", cloudReady: true });
+  });
+
+  it.each([
+    ["without the server's copy", { message: "Conflitto", sync: { revision: 9 } }, "conflict"],
+    ["with a copy that is not an archive", { sync: { revision: 9, payload: { schemaVersion: 4 } } }, "error"],
+  ])("reports a push refused as outdated %s", async (_case, body, status) => {
+    const h = await harness();
+    const before = h.archive.get().data;
+    const pushing = h.sync.pushArchive();
+    await h.answerNext(jsonAnswer(409, body));
+    await pushing;
+    expect(h.sessions.get().syncStatus).toBe(status);
+    expect(h.archive.get().data).toBe(before);
+    expect(h.server.requests).toHaveLength(1);
+  });
+
+  it("keeps the local archive when the cloud copy is not an archive", async () => {
+    const h = await harness();
+    const before = h.archive.get().data;
+    const pulling = h.sync.pullArchive();
+    await h.answerNext(jsonAnswer(200, { payload: { schemaVersion: 3, races: "many" }, revision: 5 }));
+    await pulling;
+    expect(h.archive.get().data).toBe(before);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "error", cloudReady: true, session: { revision: 1 } });
+  });
+
+  it("shows the user's copy unchanged in an assistance session and never pushes", async () => {
+    const h = await harness({ assistance: true, local: archiveWith([race("admin-race", 9)], 1) });
+    const pulling = h.sync.pullArchive();
+    await h.answerNext(cloudAnswer(archiveWith([race("user-race", 1)]), 6));
+    await pulling;
+    expect(h.archive.get().data.races.map((r) => r.id)).toEqual(["user-race"]);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", session: { revision: 6 } });
+
+    h.archive.save((archive) => archive);
+    h.timers.advance(PUSH_DELAY_MS);
+    await h.sync.pushArchive();
+    expect(puts(h.server.requests)).toEqual([]);
+  });
+
+  it("merges an archive of another account through a pull instead of pushing it", async () => {
+    const h = await harness({ local: archiveWith([race("other-account", 9)], 99) });
+    const pushing = h.sync.pushArchive();
+    const first = await h.answerNext(cloudAnswer(archiveWith([race("mine", 1)]), 4));
+    await pushing;
+    expect(first.method).toBe("GET");
+    expect(h.archive.get().data.races.map((r) => r.id)).toEqual(["mine"]);
+    expect(puts(h.server.requests)).toEqual([]);
+  });
+
+  it("installs nothing when the session ends during the pull", async () => {
+    const h = await harness();
+    const before = h.archive.get().data;
+    const pulling = h.sync.pullArchive();
+    const get = await h.waitForRequest();
+    h.network.setOnline(false);
+    await h.sessions.signOut();
+    get.answer(cloudAnswer(archiveWith([race("z", 1)]), 8));
+    await pulling;
+    expect(h.archive.get().data).toBe(before);
+    expect(h.sessions.get().session).toBeNull();
+  });
+});
