@@ -29,7 +29,7 @@ function fakeArchiveStore(events: EventTarget, initial: Archive) {
       state = { ...state, data: state.data.accountId === undefined ? { ...state.data, accountId } : defaultArchive(0, accountId) };
     },
     /** A saved change, announced as the store announces it. */
-    save(change: (archive: Archive) => Archive) {
+    save(change: (archive: Archive) => unknown) {
       state = { ...state, data: parseArchive(change(state.data)) };
       events.dispatchEvent(new Event(DATA_CHANGED_EVENT));
     },
