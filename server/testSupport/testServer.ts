@@ -3,7 +3,11 @@ import { onTestFinished } from "vitest";
 import { scryptHasher } from "../accounts/password";
 import { buildServer } from "../app";
 import { readSettings, type Settings } from "../settings";
-import { openStorage } from "../storage/openStorage";
+import { join } from "node:path";
+import { openStorage, SQLITE_FILE_NAME } from "../storage/openStorage";
+import { openPostgresDriver } from "../storage/postgres/postgresDriver";
+import type { SqlRow, SqlValue } from "../storage/sqlDriver";
+import { openSqliteDriver } from "../storage/sqlite/sqliteDriver";
 import type { Storage } from "../storage/storage";
 import type { Backend } from "./backends";
 
@@ -45,6 +49,8 @@ export interface TestServer {
   register(fields?: Record<string, unknown>): Promise<Account>;
   /** Registers an account and makes it an administrator. */
   registerAdmin(): Promise<Account>;
+  /** Reads the database directly, beside the server, to see what it stored. */
+  inspect(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
 }
 
 // A low cost keeps the tests quick; the hash format and checks are the production ones.
@@ -74,9 +80,13 @@ export async function startTestServer(
   const storage = await openStorage(settings, clock.now);
   const app = await buildServer({ settings, storage, clock: () => clock.now, passwords }, { webRoot, logger: false });
   const url = await app.listen({ host: "127.0.0.1", port: 0 });
+  const inspector = database.databaseUrl
+    ? openPostgresDriver({ connectionString: database.databaseUrl })
+    : openSqliteDriver(join(database.dataDir, SQLITE_FILE_NAME));
   onTestFinished(async () => {
     await app.close();
     await storage.close();
+    await inspector.close();
     await database.drop();
   });
 
@@ -131,5 +141,7 @@ export async function startTestServer(
     return account;
   }
 
-  return { url, clock, storage, settings, call, register, registerAdmin };
+  const inspect = (sql: string, params?: SqlValue[]) => inspector.query(sql, params);
+
+  return { url, clock, storage, settings, call, register, registerAdmin, inspect };
 }
