@@ -1,0 +1,65 @@
+import { describe, expect, test, vi } from "vitest";
+import { Localisation } from "./localisation";
+import type { KeyedTextKey } from "./italianResource";
+import type { LanguageSetting } from "./languages";
+
+function localisation(languages: string[] = ["it-IT"]) {
+  const setLanguageTag = vi.fn();
+  return { localisation: new Localisation({ device: { languages }, setLanguageTag }), setLanguageTag };
+}
+
+describe("keyed texts", () => {
+  test.each<[LanguageSetting, number, string]>([
+    ["it", 35, "Entro 35 metri"],
+    ["sv", 35, "≤ 35 m"],
+    ["en", 35, "Within 35 metres"],
+  ])("settings.withinMeters in %s with the count %i", (language, count, expected) => {
+    const { localisation: l10n } = localisation();
+    l10n.applyLanguage(language);
+    expect(l10n.keyedText("settings.withinMeters", count)).toBe(expected);
+  });
+
+  test.each<[LanguageSetting, KeyedTextKey, number, string]>([
+    ["it", "settings.second", 1, "1 secondo"],
+    ["it", "settings.second", 3, "3 secondi"],
+    ["it", "settings.second", 1000000, "1000000 secondi"],
+    ["fr", "settings.second", 1000000, "1000000 seconds"],
+    ["en", "settings.second", 1, "1 second"],
+    ["pl", "screen.press", 1, "1 naciśnięcie"],
+    ["pl", "screen.press", 3, "3 naciśnięć"],
+    ["ru", "screen.press", 22, "22 нажатий"],
+    ["cs", "screen.press", 2, "2 stisků"],
+  ])("in %s %s with the count %i finds a text for every plural category", (language, key, count, expected) => {
+    const { localisation: l10n } = localisation();
+    l10n.applyLanguage(language);
+    expect(l10n.keyedText(key, count)).toBe(expected);
+  });
+
+  test("a key a language lacks falls back to English", () => {
+    const { localisation: l10n } = localisation();
+    l10n.applyLanguage("es");
+    expect(l10n.keyedText("common.back")).toBe("Back");
+    expect(l10n.keyedText("settings.thirtySecondWarning")).toBe("Aviso a 30 segundos del final");
+  });
+});
+
+describe("applyLanguage", () => {
+  test("starts in the device's language and announces only real changes, tagging every time", () => {
+    const { localisation: l10n, setLanguageTag } = localisation(["nb-NO", "en-GB"]);
+    const changed = vi.fn();
+    l10n.subscribe(changed);
+    expect(l10n.language).toBe("no");
+
+    l10n.applyLanguage("auto");
+    expect(changed).not.toHaveBeenCalled();
+    l10n.applyLanguage("it");
+    l10n.applyLanguage("it");
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(setLanguageTag.mock.calls).toEqual([["no"], ["it"], ["it"]]);
+    expect(l10n.keyedText("common.back")).toBe("Indietro");
+  });
+
+  test("an unsupported device language starts in English", () => {
+    expect(localisation(["ko-KR"]).localisation.keyedText("common.menu")).toBe("Main menu");
+  });
+});

@@ -1,0 +1,66 @@
+import { derivedWords } from "./derivedWords";
+import { italianResource, type PartialResource, type StructuredResource } from "./italianResource";
+import {
+  HAND_WRITTEN_LANGUAGES,
+  LANGUAGE_CODES,
+  type DerivedLanguage,
+  type HandWrittenLanguage,
+  type LanguageCode,
+} from "./languages";
+import type { PhraseLookup } from "./phraseTables";
+import { settingsExtraTexts } from "./settingsExtraTexts";
+
+export type HandWrittenResources = Partial<Record<HandWrittenLanguage, PartialResource>>;
+
+/** The keyed texts of every language: hand-written where they exist, else derived from the phrase tables. */
+export function buildStructuredResources(handWritten: HandWrittenResources, phrases: PhraseLookup): Record<LanguageCode, PartialResource> {
+  const resources = {} as Record<LanguageCode, PartialResource>;
+  for (const language of LANGUAGE_CODES) {
+    const base = isDerived(language) ? deriveResource(language, phrases) : (handWritten[language] ?? {});
+    resources[language] = { ...base, settings: { ...base.settings, ...settingsExtraTexts[language] } };
+  }
+  return resources;
+}
+
+function isDerived(language: LanguageCode): language is DerivedLanguage {
+  return !(HAND_WRITTEN_LANGUAGES as readonly LanguageCode[]).includes(language);
+}
+
+/**
+ * The Italian texts put through the language's phrase table, else the English one, else kept;
+ * then the texts with counts, whose phrase-by-phrase translation would read wrong, are replaced.
+ */
+function deriveResource(language: DerivedLanguage, phrases: PhraseLookup): StructuredResource {
+  const translate = (text: string) => phrases(language, text) ?? phrases("en", text) ?? text;
+  const translated = mapTexts(italianResource, translate);
+  const words = derivedWords[language];
+  return {
+    ...translated,
+    common: { ...translated.common, back: words.back },
+    settings: {
+      ...translated.settings,
+      second_one: "{{count}} s",
+      second_other: "{{count}} s",
+      lastSeconds: "{{count}} s",
+      meter_one: "{{count}} m",
+      meter_other: "{{count}} m",
+      withinMeters: "≤ {{count}} m",
+    },
+    screen: {
+      ...translated.screen,
+      press_one: `{{count}} ${words.press.one}`,
+      press_other: `{{count}} ${words.press.other}`,
+    },
+  };
+}
+
+function mapTexts(resource: StructuredResource, translate: (text: string) => string): StructuredResource {
+  const mapNamespace = <T extends Readonly<Record<string, string>>>(texts: T): T =>
+    Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, translate(text)])) as T;
+  return {
+    common: mapNamespace(resource.common),
+    settings: mapNamespace(resource.settings),
+    screen: mapNamespace(resource.screen),
+    legal: mapNamespace(resource.legal),
+  };
+}
