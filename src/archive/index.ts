@@ -37,3 +37,15 @@ export { memoryArchiveStorage } from "./storageMemory";
 export { convertLegacyArchive } from "./legacy";
 export { MAX_ARCHIVE_TEXT_LENGTH, readArchiveFile } from "./files";
 export { backupFile } from "./backup";
+export type { ArchiveState, ArchiveStoreOptions } from "./store";
+export {
+  archiveChangedEvent,
+  ArchiveStore,
+  createArchiveStore,
+  linkedToNewAccountNotice,
+  lockedRefusal,
+  readOnlyRefusal,
+  saveFailure,
+} from "./store";
+export type { Toast } from "./toast";
+export { operationFailed, toastDurationMs, Toaster } from "./toast";

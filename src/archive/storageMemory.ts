@@ -5,6 +5,8 @@ export interface MemoryArchiveStorage extends ArchiveStorage {
   attempts(): readonly string[];
   /** The next write fails with this message and changes nothing. */
   failNextWrite(message: string): void;
+  /** Writes started from now on wait, as a slow disk would, until the answered function is called. */
+  holdWrites(): () => void;
 }
 
 /** Keeps the archive for this run only; also lets tests watch and break writes. */
@@ -12,17 +14,24 @@ export function memoryArchiveStorage(initial: StoredArchive = {}): MemoryArchive
   let stored: StoredArchive = { ...initial };
   const attempts: string[] = [];
   const failures: string[] = [];
+  let held: Promise<void> = Promise.resolve();
   return {
     async read() {
       return { ...stored };
     },
     async write(text) {
       attempts.push(text);
+      await held;
       const failure = failures.shift();
       if (failure !== undefined) throw new Error(failure);
       stored = { ...stored, data: text, backup: stored.data ?? stored.backup };
     },
     attempts: () => attempts,
     failNextWrite: (message) => void failures.push(message),
+    holdWrites() {
+      let release = () => undefined as void;
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
   };
 }

@@ -1,0 +1,290 @@
+// The one owner of the archive while the app runs. Every change builds a whole
+// new archive, validates it, publishes it at once and queues its write, so the
+// screens never wait for storage and storage receives the saves in order.
+import { defaultArchive } from "./defaultArchive";
+import { lapSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
+import type { Platform } from "../platform";
+import type { NativeHost } from "./nativeHost";
+import { parseArchive } from "./parseArchive";
+import { archiveStorageFor, readFailure, storageError, writeFailure, type ArchiveStorage } from "./storage";
+import {
+  withDriverGoal,
+  withLap,
+  withRaceAdded,
+  withRaceDeleted,
+  withRaceUpdated,
+  withRacesImported,
+  withSettings,
+  withTrophyDeleted,
+  withTrophySaved,
+  withVehicleDeleted,
+  withVehicleSaved,
+} from "./storeEdits";
+import { openStoredArchive } from "./storeLoad";
+import { validateRecord } from "./validation";
+
+export interface ArchiveState {
+  /** The current archive, always valid. */
+  data: Archive;
+  /** The start-up load has ended, whether or not it succeeded. */
+  ready: boolean;
+  /** Shown by the shell until the next successful save. */
+  error: string;
+  /** Shown once as a toast; the shell clears it. */
+  notice: string;
+  saving: boolean;
+  /** The stored archive could not be opened: nothing may be changed or written. */
+  locked: boolean;
+  /** Another user's archive is shown for assistance: nothing may be changed. */
+  readOnly: boolean;
+}
+
+export const archiveChangedEvent = "zantor:data-changed";
+export const lockedRefusal = "Archivio in sola lettura: risolvi l’errore di apertura prima di modificare i dati.";
+export const readOnlyRefusal =
+  "Sessione di assistenza in sola lettura. Torna all’amministrazione per modificare i dati.";
+export const saveFailure = "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.";
+export const linkedToNewAccountNotice = "Archivio locale collegato al nuovo account.";
+
+export function openFailure(failure: unknown): string {
+  const message = failure instanceof Error && failure.message ? failure.message : readFailure;
+  return `Archivio non aperto: ${message}. I dati originali non sono stati modificati.`;
+}
+
+export interface ArchiveStoreOptions {
+  storage: ArchiveStorage;
+  now: () => number;
+  /** Receives "zantor:data-changed", carrying the saved archive, after every successful save: the window in the app. */
+  events: EventTarget;
+  /** On Android, the host: told at start-up that no run is showing. */
+  runHost?: Pick<NativeHost, "setRunVisible"> | null;
+}
+
+type Edit = (archive: Archive, now: number) => Archive;
+
+const ignore = () => undefined;
+
+export class ArchiveStore {
+  readonly #options: ArchiveStoreOptions;
+  readonly #listeners = new Set<(state: ArchiveState) => void>();
+  #state: ArchiveState;
+  /** Settles when the last requested write has ended; every write waits for the one before it. */
+  #queue: Promise<void> = Promise.resolve();
+  #pendingWrites = 0;
+  // Stored laps never change in place, so each one's text is made once for the comparisons of upsertLap.
+  readonly #lapTexts = new WeakMap<Lap, string>();
+
+  constructor(options: ArchiveStoreOptions) {
+    this.#options = options;
+    this.#state = {
+      data: defaultArchive(options.now()),
+      ready: false,
+      error: "",
+      notice: "",
+      saving: false,
+      locked: false,
+      readOnly: false,
+    };
+  }
+
+  get(): ArchiveState {
+    return this.#state;
+  }
+
+  subscribe(listener: (state: ArchiveState) => void): () => void {
+    const entry = (state: ArchiveState) => listener(state);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  /** The start-up load; it never fails, a failure locks the archive instead. */
+  async loadArchive(): Promise<void> {
+    try {
+      // A run showing when the app last stopped would otherwise keep the screen on and take the button.
+      await this.#options.runHost?.setRunVisible({ visible: false }).catch(ignore);
+      const stored = await this.#options.storage.read();
+      const { archive, notice } = openStoredArchive(stored, this.#options.now());
+      await this.#writeInOrder(archive);
+      this.#publish({ data: archive, ready: true, notice });
+    } catch (failure) {
+      this.#publish({ ready: true, locked: true, error: openFailure(failure) });
+    }
+  }
+
+  /** Validates and publishes the archive at once, then writes it after every earlier save. */
+  saveArchive(archive: Archive): Promise<void> {
+    const refusal = this.#refusal();
+    if (refusal) return Promise.reject(new Error(refusal));
+    const validated = this.#validate(archive);
+    if (validated instanceof Error) return Promise.reject(validated);
+    this.#publish({ data: validated, saving: true });
+    return this.#save(validated, true);
+  }
+
+  updateRace(race: Race): Promise<void> {
+    return this.#change((archive, now) => withRaceUpdated(archive, race, now));
+  }
+
+  addRace(race: Race): Promise<void> {
+    return this.#change((archive) => withRaceAdded(archive, race));
+  }
+
+  deleteRace(id: string): Promise<void> {
+    return this.#change((archive, now) => withRaceDeleted(archive, id, now));
+  }
+
+  settings(settings: Settings): Promise<void> {
+    return this.#change((archive) => withSettings(archive, settings));
+  }
+
+  saveVehicle(vehicle: Vehicle): Promise<void> {
+    return this.#change((archive, now) => withVehicleSaved(archive, vehicle, now));
+  }
+
+  deleteVehicle(id: string): Promise<void> {
+    return this.#change((archive) => withVehicleDeleted(archive, id));
+  }
+
+  saveTrophy(trophy: Trophy): Promise<void> {
+    return this.#change((archive, now) => withTrophySaved(archive, trophy, now));
+  }
+
+  deleteTrophy(id: string): Promise<void> {
+    return this.#change((archive) => withTrophyDeleted(archive, id));
+  }
+
+  setDriverGoal(goal: DriverGoal | null): Promise<void> {
+    return this.#change((archive) => withDriverGoal(archive, goal));
+  }
+
+  importRaces(races: Race[], settings?: Settings): Promise<void> {
+    return this.#change((archive) => withRacesImported(archive, races, settings));
+  }
+
+  /**
+   * Installs the cloud's copy (or a merge of it) without announcing it, so that it does not itself cause
+   * an upload. It is allowed while read-only, but not while locked: the unopened stored data must survive.
+   */
+  replaceFromCloud(document: unknown): Promise<void> {
+    if (this.#state.locked) return Promise.reject(new Error(lockedRefusal));
+    let archive: Archive;
+    try {
+      archive = parseArchive(document);
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+    return this.#install(archive, {});
+  }
+
+  /** The local races follow the first account; an archive of another account gives way to a fresh one. */
+  bindAccount(accountId: number): Promise<void> {
+    const { data, locked } = this.#state;
+    if (data.accountId === accountId) return Promise.resolve();
+    if (locked) return Promise.reject(new Error(lockedRefusal));
+    if (data.accountId !== undefined) {
+      return this.#install(defaultArchive(this.#options.now(), accountId), { notice: linkedToNewAccountNotice });
+    }
+    const validated = this.#validate({ ...data, accountId });
+    return validated instanceof Error ? Promise.reject(validated) : this.#install(validated, {});
+  }
+
+  /**
+   * Called with every snapshot of a running lap: writes only when the lap has really changed.
+   * It never fails; a refused or failed save of a snapshot is left for the next one.
+   */
+  upsertLap(raceId: string, lap: Lap): Promise<void> {
+    if (lap.startedAt === 0) return Promise.resolve();
+    const race = this.#state.data.races.find((known) => known.id === raceId);
+    if (!race) return Promise.resolve();
+    // The normalised lap is both the copy to store and the form to compare, whatever key order it came in.
+    const normalised = validateRecord(lapSchema, lap);
+    if (!normalised.ok) return Promise.resolve();
+    const stored = race.laps.find((known) => known.id === lap.id);
+    if (stored && this.#lapText(stored) === JSON.stringify(normalised.value)) return Promise.resolve();
+    return this.updateRace(withLap(race, normalised.value)).catch(ignore);
+  }
+
+  clearNotice(): void {
+    if (this.#state.notice !== "") this.#publish({ notice: "" });
+  }
+
+  setReadOnly(readOnly: boolean): void {
+    if (this.#state.readOnly !== readOnly) this.#publish({ readOnly });
+  }
+
+  /** Ends when every save requested so far has ended, successfully or not. */
+  flush(): Promise<void> {
+    return this.#queue;
+  }
+
+  #change(edit: Edit): Promise<void> {
+    const refusal = this.#refusal();
+    if (refusal) return Promise.reject(new Error(refusal));
+    return this.saveArchive(edit(this.#state.data, this.#options.now()));
+  }
+
+  #refusal(): string | null {
+    if (this.#state.locked) return lockedRefusal;
+    if (this.#state.readOnly) return readOnlyRefusal;
+    return null;
+  }
+
+  #validate(archive: Archive): Archive | Error {
+    try {
+      return parseArchive(archive);
+    } catch (failure) {
+      return storageError(failure, "dati non validi");
+    }
+  }
+
+  #install(archive: Archive, patch: Partial<ArchiveState>): Promise<void> {
+    this.#publish({ ...patch, data: archive, saving: true, error: "" });
+    return this.#save(archive, false);
+  }
+
+  /** Writes after every earlier write and reports the outcome in the state; `announce` sends the change event. */
+  #save(archive: Archive, announce: boolean): Promise<void> {
+    this.#pendingWrites += 1;
+    return this.#writeInOrder(archive).then(
+      () => {
+        this.#pendingWrites -= 1;
+        this.#publish({ saving: this.#pendingWrites > 0, error: "" });
+        if (announce) this.#options.events.dispatchEvent(new CustomEvent(archiveChangedEvent, { detail: archive }));
+      },
+      (failure: unknown) => {
+        this.#pendingWrites -= 1;
+        this.#publish({ saving: this.#pendingWrites > 0, error: saveFailure });
+        throw storageError(failure, writeFailure);
+      },
+    );
+  }
+
+  /** Serialises when its turn comes, so a burst of changes costs the caller only validation. */
+  #writeInOrder(archive: Archive): Promise<void> {
+    const write = this.#queue.then(() => this.#options.storage.write(JSON.stringify(archive)));
+    this.#queue = write.then(ignore, ignore);
+    return write;
+  }
+
+  #lapText(lap: Lap): string {
+    let text = this.#lapTexts.get(lap);
+    if (text === undefined) {
+      text = JSON.stringify(lap);
+      this.#lapTexts.set(lap, text);
+    }
+    return text;
+  }
+
+  #publish(patch: Partial<ArchiveState>): void {
+    this.#state = { ...this.#state, ...patch };
+    for (const listener of [...this.#listeners]) listener(this.#state);
+  }
+}
+
+/** The app's store: on Android over the host, elsewhere over IndexedDB. */
+export function createArchiveStore(platform: Pick<Platform, "kind" | "host" | "now">, events: EventTarget): ArchiveStore {
+  const runHost = platform.kind === "android" ? platform.host : null;
+  return new ArchiveStore({ storage: archiveStorageFor(platform.kind, platform.host), now: platform.now, events, runHost });
+}

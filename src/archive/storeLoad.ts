@@ -1,0 +1,84 @@
+// Opening what storage holds at start-up: the main copy, else its backup, else
+// the previous app version's data, else a fresh archive; then whatever an
+// interrupted run left behind is put back into its race.
+import { defaultArchive } from "./defaultArchive";
+import { readArchiveFile } from "./files";
+import { convertLegacyArchive, legacyArchiveInvalid } from "./legacy";
+import { raceSchema, type Archive } from "./model";
+import type { NativeCheckpoint } from "./nativeHost";
+import { parseArchive } from "./parseArchive";
+import type { StoredArchive } from "./storage";
+import { interruptedIfRunning, interruptRunningLaps, withLap } from "./storeEdits";
+import { validateRecord } from "./validation";
+
+export const recoveredFromBackupNotice = "Archivio recuperato dal salvataggio precedente.";
+export const legacyImportedNotice = "Gare e passaggi della versione precedente importati.";
+export const checkpointsRecoveredNotice = "Ultima sessione recuperata. I passaggi sono disponibili nella gara.";
+export const runningLapsRecoveredNotice = "Sessione precedente recuperata. I passaggi sono conservati.";
+
+export interface OpenedArchive {
+  archive: Archive;
+  /** The one message to show about the recovery, or "". */
+  notice: string;
+}
+
+function parseLegacy(text: string, legacySettings: unknown): Archive {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch (failure) {
+    throw new Error(legacyArchiveInvalid, { cause: failure });
+  }
+  return convertLegacyArchive(list, legacySettings);
+}
+
+/**
+ * The main copy, or the backup when the main copy is unreadable or missing: a missing main copy beside
+ * a backup means an interrupted write, and starting afresh would push the backup out at the next save.
+ */
+function openCopies(stored: StoredArchive): OpenedArchive | null {
+  if (stored.data) {
+    try {
+      return { archive: readArchiveFile(stored.data), notice: "" };
+    } catch (failure) {
+      if (!stored.backup) throw failure;
+    }
+  }
+  if (stored.backup) return { archive: readArchiveFile(stored.backup), notice: recoveredFromBackupNotice };
+  return null;
+}
+
+function openSource(stored: StoredArchive, now: number): OpenedArchive {
+  const copy = openCopies(stored);
+  if (copy) return copy;
+  if (stored.legacy) return { archive: parseLegacy(stored.legacy, stored.legacySettings), notice: legacyImportedNotice };
+  return { archive: defaultArchive(now), notice: "" };
+}
+
+/**
+ * Each checkpoint's lap replaces the race's lap with its id. One the race would not accept is left out
+ * rather than failing the whole start: the host keeps it, and a locked archive cannot be used at all.
+ */
+function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoint[]): Archive {
+  let races = archive.races;
+  for (const checkpoint of checkpoints) {
+    if (typeof checkpoint !== "object" || checkpoint === null || typeof checkpoint.lap !== "object") continue;
+    const race = races.find((known) => known.id === checkpoint.raceId);
+    if (!race) continue;
+    const merged = validateRecord(raceSchema, withLap(race, interruptedIfRunning(checkpoint.lap)));
+    if (merged.ok) races = races.map((known) => (known === race ? merged.value : known));
+  }
+  return { ...archive, races };
+}
+
+/** Throws when nothing usable can be opened; the caller then leaves storage untouched. */
+export function openStoredArchive(stored: StoredArchive, now: number): OpenedArchive {
+  let { archive, notice } = openSource(stored, now);
+  if (Array.isArray(stored.checkpoints) && stored.checkpoints.length > 0) {
+    archive = withCheckpoints(archive, stored.checkpoints);
+    notice = checkpointsRecoveredNotice;
+  }
+  const races = archive.races.map(interruptRunningLaps);
+  if (races.some((race, index) => race !== archive.races[index])) notice = runningLapsRecoveredNotice;
+  return { archive: parseArchive({ ...archive, races }), notice };
+}

@@ -1,0 +1,87 @@
+// The app's one toast slot. A toast view attaches while it is on screen; with
+// none attached, toasts are dropped, as there is nowhere to show them.
+
+export interface Toast {
+  text: string;
+  error: boolean;
+  /** The instant it was shown; a new toast always gets a new id, so a view can restart its time. */
+  id: number;
+}
+
+export const operationFailed = "Operazione non riuscita";
+
+const TOAST_MS = 4000;
+const ERROR_TOAST_MS = 9000;
+
+/** How long the view keeps a toast before it goes by itself. */
+export function toastDurationMs(toast: Toast): number {
+  return toast.error ? ERROR_TOAST_MS : TOAST_MS;
+}
+
+export class Toaster {
+  readonly #now: () => number;
+  readonly #listeners = new Set<(toast: Toast | null) => void>();
+  #toast: Toast | null = null;
+  #views = 0;
+
+  constructor(now: () => number) {
+    this.#now = now;
+  }
+
+  get(): Toast | null {
+    return this.#toast;
+  }
+
+  subscribe(listener: (toast: Toast | null) => void): () => void {
+    const entry = (toast: Toast | null) => listener(toast);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  /** Called by the toast view when it appears; answers the function it calls when it goes. */
+  attach(): () => void {
+    this.#views += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.#views -= 1;
+      if (this.#views === 0) this.dismiss();
+    };
+  }
+
+  /** Replaces whatever toast is showing. */
+  showToast(text: string, isError = false): void {
+    if (this.#views === 0) return;
+    // Two toasts within one millisecond still get distinct ids.
+    const id = Math.max(this.#now(), (this.#toast?.id ?? Number.NEGATIVE_INFINITY) + 1);
+    this.#set({ text, error: isError, id });
+  }
+
+  /** Removes the toast; given an id, only if that toast is still the one showing. */
+  dismiss(id?: number): void {
+    if (this.#toast && (id === undefined || this.#toast.id === id)) this.#set(null);
+  }
+
+  /**
+   * Runs a user action and reports its outcome as a toast; it never fails.
+   * Answers whether the action succeeded, for callers that close a dialog on success.
+   */
+  async runAndReport(operation: () => unknown, successText?: string): Promise<boolean> {
+    try {
+      await operation();
+    } catch (failure) {
+      this.showToast(failure instanceof Error && failure.message ? failure.message : operationFailed, true);
+      return false;
+    }
+    if (successText) this.showToast(successText);
+    return true;
+  }
+
+  #set(toast: Toast | null): void {
+    this.#toast = toast;
+    for (const listener of [...this.#listeners]) listener(toast);
+  }
+}
