@@ -16,6 +16,8 @@ export interface Database {
 export interface Backend {
   name: string;
   available: boolean;
+  /** Several server processes may share one database of this kind. */
+  sharedByProcesses: boolean;
   create(): Promise<Database>;
 }
 
@@ -47,8 +49,8 @@ async function createPostgres(url: string): Promise<Database> {
 const postgresUrl = process.env.TEST_DATABASE_URL?.trim();
 
 export const BACKENDS: Backend[] = [
-  { name: "SQLite", available: true, create: createSqlite },
-  { name: "PostgreSQL", available: Boolean(postgresUrl), create: () => createPostgres(postgresUrl ?? "") },
+  { name: "SQLite", available: true, sharedByProcesses: false, create: createSqlite },
+  { name: "PostgreSQL", available: Boolean(postgresUrl), sharedByProcesses: true, create: () => createPostgres(postgresUrl ?? "") },
 ];
 
 /** Runs the suite once per backend; PostgreSQL is skipped, not failed, when no server is named. */

@@ -53,6 +53,14 @@ export interface TestServer {
   inspect(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
 }
 
+function parseAnswer(text: string): Record<string, unknown> {
+  try {
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 // A low cost keeps the tests quick; the hash format and checks are the production ones.
 const passwords = scryptHasher({ N: 1024, r: 8, p: 1 });
 let accountCounter = 0;
@@ -102,14 +110,7 @@ export async function startTestServer(
     };
     const body = options.body === undefined || typeof options.body === "string" ? options.body : JSON.stringify(options.body);
     const response = await fetch(`${url}/api/v1${path}`, { method: options.method ?? "GET", headers, body, redirect: "manual" });
-    const text = await response.text();
-    let parsed: Record<string, unknown> = {};
-    try {
-      parsed = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-    } catch {
-      parsed = {};
-    }
-    return { status: response.status, headers: response.headers, body: parsed };
+    return { status: response.status, headers: response.headers, body: parseAnswer(await response.text()) };
   }
 
   async function register(fields: Record<string, unknown> = {}): Promise<Account> {

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { readSettings } from "./settings";
+
+describe("settings", () => {
+  it("has safe defaults", () => {
+    expect(readSettings({})).toEqual({
+      host: "127.0.0.1",
+      port: 8000,
+      dataDir: "./data",
+      databaseUrl: null,
+      minAppVersion: "2.3.7",
+      latestAppVersion: "2.3.7",
+      downloadUrl: "",
+      publicUrl: "http://127.0.0.1:8000",
+      tokenTtlDays: 30,
+      rateLimitEmailPerMin: 10,
+      rateLimitIpPerMin: 60,
+      corsOrigins: [],
+      trustProxy: false,
+    });
+  });
+
+  it("reads the environment", () => {
+    const settings = readSettings({
+      HOST: "0.0.0.0",
+      PORT: "9000",
+      DATABASE_URL: "postgresql://zantor@db/zantor",
+      PUBLIC_URL: "https://zantor.example/",
+      CORS_ORIGINS: " capacitor://localhost ,, https://localhost ",
+      TRUST_PROXY: "true",
+      TOKEN_TTL_DAYS: "7",
+    });
+    expect(settings).toMatchObject({
+      host: "0.0.0.0",
+      port: 9000,
+      databaseUrl: "postgresql://zantor@db/zantor",
+      publicUrl: "https://zantor.example",
+      corsOrigins: ["capacitor://localhost", "https://localhost"],
+      trustProxy: true,
+      tokenTtlDays: 7,
+    });
+  });
+
+  it.each([
+    ["PORT", "80000"],
+    ["PORT", "otto"],
+    ["TOKEN_TTL_DAYS", "0"],
+    ["RATE_LIMIT_IP_PER_MIN", "1.5"],
+    ["RATE_LIMIT_EMAIL_PER_MIN", "-3"],
+  ])("refuses %s=%s with a message naming the setting", (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});
