@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { defaultArchive, parseArchive, type Archive } from "../archive";
+import { archiveChangedEvent, defaultArchive, parseArchive, type Archive } from "../archive";
 import { fakeFetch, jsonAnswer, type RecordedRequest } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";
 import { createTestPlatform } from "../test-support/testPlatform";
-import { createCloudSync, DATA_CHANGED_EVENT, PUSH_DELAY_MS, type CloudArchiveStore } from "./cloudSync";
+import { createCloudSync, PUSH_DELAY_MS, type CloudArchiveStore } from "./cloudSync";
 import { SessionStore } from "./sessionStore";
 
 const BASE = "https://cloud.test/api/v1";
@@ -31,7 +31,7 @@ function fakeArchiveStore(events: EventTarget, initial: Archive) {
     /** A saved change, announced as the store announces it. */
     save(change: (archive: Archive) => unknown) {
       state = { ...state, data: parseArchive(change(state.data)) };
-      events.dispatchEvent(new Event(DATA_CHANGED_EVENT));
+      events.dispatchEvent(new Event(archiveChangedEvent));
     },
   };
   return store satisfies CloudArchiveStore;

@@ -1,11 +1,10 @@
-import { parseArchive, type Archive } from "../archive";
+import { archiveChangedEvent, parseArchive, type Archive } from "../archive";
 import type { NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
 import { ApiError, isRecord } from "./apiError";
 import { mergeArchives } from "./merge";
 import { AUTHENTICATED_EVENT, type SessionStore } from "./sessionStore";
 
-export const DATA_CHANGED_EVENT = "zantor:data-changed";
 export const PUSH_DELAY_MS = 100;
 
 /** What the sync needs of the archive store. */
@@ -214,7 +213,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   function startCloudSync(): Promise<void> {
     if (triggersInstalled) return Promise.resolve();
     triggersInstalled = true;
-    setup.events.addEventListener(DATA_CHANGED_EVENT, schedulePush);
+    setup.events.addEventListener(archiveChangedEvent, schedulePush);
     setup.events.addEventListener(AUTHENTICATED_EVENT, () => void pullArchive());
     setup.network.subscribe((online) => {
       if (online) void pullArchive();

@@ -3,7 +3,7 @@ export { ApiError } from "./apiError";
 export type { AnswerBody, UpdateInfo } from "./apiError";
 export { API_PATH, APP_CHANNEL, APP_VERSION, configuredServerAddress, resolveServerBaseAddress } from "./buildSettings";
 export { ASSISTANCE_AUTH_KEY, AUTH_KEY, INSTALLATION_ID_KEY } from "./authStorage";
-export { createCloudSync, DATA_CHANGED_EVENT, PUSH_DELAY_MS } from "./cloudSync";
+export { createCloudSync, PUSH_DELAY_MS } from "./cloudSync";
 export type { CloudArchiveStore, CloudSync, CloudSyncSetup, SyncTimers } from "./cloudSync";
 export { isUntouchedStarter, mergeArchives } from "./merge";
 export { retryAfterMessage } from "./retryAfterMessage";
