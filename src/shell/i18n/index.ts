@@ -1,0 +1,10 @@
+export { LANGUAGES, isLanguageCode } from "./languages";
+export type { LanguageCode, LanguageSetting } from "./languages";
+export { detectLanguage, resolveLanguage } from "./detectLanguage";
+export type { DeviceLanguages } from "./detectLanguage";
+export type { KeyedTextKey } from "./italianResource";
+export { translatePhrase } from "./translatePhrase";
+export { Localisation } from "./localisation";
+export type { LocalisationOptions } from "./localisation";
+export { startPhraseTranslator } from "./phraseTranslator";
+export { LocalisationProvider, useKeyedText, useLanguage, useLocalisation } from "./LocalisationProvider";
