@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { fakeClock } from "../platform";
 import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
 import { SimulatedHost } from "../test-support/simulatedHost";
+import { createTestPlatform } from "../test-support/testPlatform";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
 import type { Archive, Race } from "./model";
@@ -14,6 +15,7 @@ import { nativeArchiveStorage } from "./storageNative";
 import {
   archiveChangedEvent,
   ArchiveStore,
+  createArchiveStore,
   linkedToNewAccountNotice,
   lockedRefusal,
   readOnlyRefusal,
@@ -159,7 +161,7 @@ describe("loading on Android", () => {
         { raceId: race.id, lap: { ...sampleLap(race, "bad", "finished"), stages: [] } },
       ],
     });
-    const { store } = setup(nativeArchiveStorage(host), host);
+    const store = createArchiveStore(createTestPlatform({ kind: "android", host }).platform, new EventTarget());
     await store.loadArchive();
     expect(host.calls[0]).toEqual({ operation: "setRunVisible", options: { visible: false } });
     const laps = store.get().data.races[0].laps;
