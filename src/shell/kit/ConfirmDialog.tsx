@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { operationFailed } from "../../archive";
 import { Button } from "./Button";
 import { Dialog } from "./Dialog";
 import "./ConfirmDialog.css";
@@ -71,5 +72,5 @@ export function ConfirmDialog({
 }
 
 function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : "Operazione non riuscita";
+  return error instanceof Error && error.message ? error.message : operationFailed;
 }
