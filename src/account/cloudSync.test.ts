@@ -138,6 +138,26 @@ describe("cloud sync", () => {
     expect(h.server.requests).toHaveLength(2);
   });
 
+  it("ends a sign-in whose pull was folded into a running push with the cloud ready", async () => {
+    const h = await harness();
+    const pushing = h.sync.pushArchive();
+    const put = await h.waitForRequest();
+    h.events.addEventListener("zantor:authenticated", () => void h.sync.pullArchive());
+    const signingIn = h.sessions.authenticate("login", { email: "anna@example.it", password: "x" });
+    await h.answerNext(jsonAnswer(200, { token: "tok-2", user: { id: USER, name: "Anna", email: "anna@example.it", is_admin: false }, device: { installation_id: "uuid", name: "Browser" } }));
+    await signingIn;
+    expect(h.sessions.get().cloudReady).toBe(false);
+
+    // The first push belonged to the session that ended: its revision is not recorded for the new one.
+    put.answer(jsonAnswer(200, { revision: 2 }));
+    await pushing;
+    expect(h.sessions.get()).toMatchObject({ cloudReady: false, session: { token: "tok-2", revision: 0 } });
+    h.timers.advance(PUSH_DELAY_MS);
+    const next = await h.answerNext(jsonAnswer(200, { revision: 3 }));
+    expect(next).toMatchObject({ method: "PUT", headers: { authorization: "Bearer tok-2" } });
+    expect(h.sessions.get()).toMatchObject({ cloudReady: true, syncStatus: "synced", session: { revision: 3 } });
+  });
+
   it("pulls when the connection comes back and pushes at once when the app is hidden", async () => {
     const h = await harness();
     const starting = h.sync.startCloudSync();

@@ -168,6 +168,8 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       await settleRefusedPush(error);
     } finally {
       finishExchange();
+      // A sign-in whose pull was folded into this push must not wait for a pull that never comes.
+      if (stillCurrent(session) && !sessions.get().cloudReady) sessions.setCloudReady(true);
     }
   }
 
