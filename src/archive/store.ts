@@ -2,7 +2,7 @@
 // new archive, validates it, publishes it at once and queues its write, so the
 // screens never wait for storage and storage receives the saves in order.
 import { defaultArchive } from "./defaultArchive";
-import { lapSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
+import { lapSchema, raceSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
 import type { Platform } from "../platform";
 import type { NativeHost } from "./nativeHost";
 import { parseArchive } from "./parseArchive";
@@ -21,7 +21,8 @@ import {
   withVehicleSaved,
 } from "./storeEdits";
 import { openStoredArchive } from "./storeLoad";
-import { validateRecord } from "./validation";
+import { RecordTexts } from "./storeSerialise";
+import { validateRecord, ValidationError } from "./validation";
 
 export interface ArchiveState {
   /** The current archive, always valid. */
@@ -71,8 +72,7 @@ export class ArchiveStore {
   /** Settles when the last requested write has ended; every write waits for the one before it. */
   #queue: Promise<void> = Promise.resolve();
   #pendingWrites = 0;
-  // Stored laps never change in place, so each one's text is made once for the comparisons of upsertLap.
-  readonly #lapTexts = new WeakMap<Lap, string>();
+  readonly #texts = new RecordTexts();
 
   constructor(options: ArchiveStoreOptions) {
     this.#options = options;
@@ -118,13 +118,23 @@ export class ArchiveStore {
     const refusal = this.#refusal();
     if (refusal) return Promise.reject(new Error(refusal));
     const validated = this.#validate(archive);
-    if (validated instanceof Error) return Promise.reject(validated);
-    this.#publish({ data: validated, saving: true });
-    return this.#save(validated, true);
+    return validated instanceof Error ? Promise.reject(validated) : this.#commit(validated);
   }
 
+  /**
+   * Validates only the race: the rest of the archive is valid already and the archive's own rules
+   * (race count, unique ids) cannot change when one race replaces another with its id. A run's passages
+   * arrive this way, and validating a whole large archive would stall the countdown.
+   */
   updateRace(race: Race): Promise<void> {
-    return this.#change((archive, now) => withRaceUpdated(archive, race, now));
+    const refusal = this.#refusal();
+    if (refusal) return Promise.reject(new Error(refusal));
+    const { data } = this.#state;
+    if (!data.races.some((known) => known.id === race.id)) return this.#commit(data);
+    const now = this.#options.now();
+    const validated = validateRecord(raceSchema, { ...race, updatedAt: now });
+    if (!validated.ok) return Promise.reject(new ValidationError(validated.issues));
+    return this.#commit(withRaceUpdated(data, validated.value, now));
   }
 
   addRace(race: Race): Promise<void> {
@@ -202,7 +212,7 @@ export class ArchiveStore {
     const normalised = validateRecord(lapSchema, lap);
     if (!normalised.ok) return Promise.resolve();
     const stored = race.laps.find((known) => known.id === lap.id);
-    if (stored && this.#lapText(stored) === JSON.stringify(normalised.value)) return Promise.resolve();
+    if (stored && this.#texts.of(stored) === JSON.stringify(normalised.value)) return Promise.resolve();
     return this.updateRace(withLap(race, normalised.value)).catch(ignore);
   }
 
@@ -223,6 +233,12 @@ export class ArchiveStore {
     const refusal = this.#refusal();
     if (refusal) return Promise.reject(new Error(refusal));
     return this.saveArchive(edit(this.#state.data, this.#options.now()));
+  }
+
+  /** Publishes a valid archive at once and queues its write. */
+  #commit(archive: Archive): Promise<void> {
+    this.#publish({ data: archive, saving: true });
+    return this.#save(archive, true);
   }
 
   #refusal(): string | null {
@@ -263,18 +279,9 @@ export class ArchiveStore {
 
   /** Serialises when its turn comes, so a burst of changes costs the caller only validation. */
   #writeInOrder(archive: Archive): Promise<void> {
-    const write = this.#queue.then(() => this.#options.storage.write(JSON.stringify(archive)));
+    const write = this.#queue.then(() => this.#options.storage.write(this.#texts.archive(archive)));
     this.#queue = write.then(ignore, ignore);
     return write;
-  }
-
-  #lapText(lap: Lap): string {
-    let text = this.#lapTexts.get(lap);
-    if (text === undefined) {
-      text = JSON.stringify(lap);
-      this.#lapTexts.set(lap, text);
-    }
-    return text;
   }
 
   #publish(patch: Partial<ArchiveState>): void {

@@ -1,0 +1,29 @@
+import type { Archive } from "./model";
+
+/**
+ * Serialised forms of records, each made once: records are never changed in place, so a text stays true
+ * for as long as its record lives. A save then serialises only the records that changed.
+ */
+export class RecordTexts {
+  readonly #texts = new WeakMap<object, string>();
+
+  of(record: object): string {
+    let text = this.#texts.get(record);
+    if (text === undefined) {
+      text = JSON.stringify(record);
+      this.#texts.set(record, text);
+    }
+    return text;
+  }
+
+  /** The same text as JSON.stringify(archive), reusing the texts of the records in its lists. */
+  archive(archive: Archive): string {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(archive)) {
+      if (value === undefined) continue;
+      const text = Array.isArray(value) ? `[${value.map((record: object) => this.of(record)).join(",")}]` : JSON.stringify(value);
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(",")}}`;
+  }
+}
