@@ -4,6 +4,7 @@ export type { AnswerBody, UpdateInfo } from "./apiError";
 export { API_PATH, APP_CHANNEL, APP_VERSION, configuredServerAddress, resolveServerBaseAddress } from "./buildSettings";
 export { ASSISTANCE_AUTH_KEY, AUTH_KEY, INSTALLATION_ID_KEY } from "./authStorage";
 export { createCloudSync, PUSH_DELAY_MS } from "./cloudSync";
+export { createAppCloudSync, createSessionStore } from "./createAccountServices";
 export type { CloudArchiveStore, CloudSync, CloudSyncSetup, SyncTimers } from "./cloudSync";
 export { isUntouchedStarter, mergeArchives } from "./merge";
 export { retryAfterMessage } from "./retryAfterMessage";

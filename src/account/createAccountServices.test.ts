@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { defaultArchive } from "../archive";
+import { fakeFetch, jsonAnswer } from "../test-support/fakeFetch";
+import { createTestPlatform } from "../test-support/testPlatform";
+import { createAppCloudSync, createSessionStore } from "./createAccountServices";
+
+const PAGE_BASE = "http://10.0.0.5:8000/api/v1";
+
+/** The window parts the account services use: events, the page's address, fetch and timers. */
+function fakeWindow() {
+  const server = fakeFetch(PAGE_BASE, (request) =>
+    request.path === "/login"
+      ? jsonAnswer(200, { token: "t", user: { id: 3, name: "Anna", email: "a@b.it", is_admin: false }, device: { installation_id: "i", name: "Browser" } })
+      : jsonAnswer(200, { revision: 0 }),
+  );
+  const win = Object.assign(new EventTarget(), {
+    location: { protocol: "http:", hostname: "10.0.0.5" },
+    fetch: server.fetch,
+    setInterval: () => 1,
+    setTimeout: () => 1,
+    clearTimeout: () => undefined,
+  });
+  return { win: win as unknown as Window, server };
+}
+
+describe("the app's account services", () => {
+  it("talk to the development server of the page's host and answer a sign-in with a pull", async () => {
+    const { platform } = createTestPlatform();
+    const { win, server } = fakeWindow();
+    const sessions = createSessionStore(platform, win, () => "it");
+    const archive = { get: () => ({ data: defaultArchive(0, 3), ready: true, locked: false }), replaceFromCloud: async () => {}, bindAccount: async () => {} };
+    await createAppCloudSync(platform, sessions, archive, win).startCloudSync();
+
+    await sessions.authenticate("login", { email: "a@b.it", password: "x" });
+    expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual(["POST /login", "GET /sync"]);
+  });
+});
