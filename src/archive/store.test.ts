@@ -196,6 +196,14 @@ describe("saving", () => {
     expect(states.every((state, index) => index === 0 || state !== states[index - 1])).toBe(true);
   });
 
+  it("saves and announces the archive unchanged for a race it does not hold", async () => {
+    const { store, storage, announced } = await opened();
+    const before = store.get().data;
+    await store.updateRace({ ...before.races[0], id: "elsewhere" });
+    expect(store.get().data).toBe(before);
+    expect([storage.attempts().length, announced]).toEqual([2, [before]]);
+  });
+
   it("keeps a change whose write failed, with the standing error, and clears the error with the next success", async () => {
     const { store, storage, announced } = await opened();
     const race = store.get().data.races[0];
@@ -251,6 +259,9 @@ describe("saving", () => {
     const before = { state: store.get(), attempts: storage.attempts().length, published: states.length };
     await expect(store.deleteRace(archive.races[0].id)).rejects.toThrow(/500/);
     await expect(store.addRace(archive.races[0])).rejects.toThrow("Identificativi gara duplicati");
+    const [stage] = archive.races[0].stages;
+    await expect(store.updateRace({ ...archive.races[0], stages: [stage, stage] })).rejects.toThrow("Identificativi PC duplicati");
+    await expect(store.updateRace({ ...archive.races[0], name: "  " })).rejects.toThrow();
     expect(store.get()).toBe(before.state);
     expect([storage.attempts().length, states.length]).toEqual([before.attempts, before.published]);
   });
