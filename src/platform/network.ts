@@ -1,4 +1,4 @@
-import { createListenerSet } from "./listeners";
+import { createToggle } from "./listeners";
 
 /** Whether the device is online, and its changes. */
 export interface NetworkState {
@@ -33,15 +33,6 @@ export interface SimulatedNetwork extends NetworkState {
 }
 
 export function simulatedNetwork(initiallyOnline = true): SimulatedNetwork {
-  let online = initiallyOnline;
-  const changes = createListenerSet<boolean>();
-  return {
-    online: () => online,
-    subscribe: changes.subscribe,
-    setOnline(next) {
-      if (next === online) return;
-      online = next;
-      changes.emit(online);
-    },
-  };
+  const state = createToggle(initiallyOnline);
+  return { online: state.get, subscribe: state.subscribe, setOnline: state.set };
 }

@@ -1,4 +1,4 @@
-import { createListenerSet } from "./listeners";
+import { createToggle } from "./listeners";
 
 /** Whether the app's page is showing, and its changes. */
 export interface Visibility {
@@ -29,15 +29,6 @@ export interface SimulatedVisibility extends Visibility {
 }
 
 export function simulatedVisibility(initiallyVisible = true): SimulatedVisibility {
-  let visible = initiallyVisible;
-  const changes = createListenerSet<boolean>();
-  return {
-    visible: () => visible,
-    subscribe: changes.subscribe,
-    setVisible(next) {
-      if (next === visible) return;
-      visible = next;
-      changes.emit(visible);
-    },
-  };
+  const state = createToggle(initiallyVisible);
+  return { visible: state.get, subscribe: state.subscribe, setVisible: state.set };
 }
