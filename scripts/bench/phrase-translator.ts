@@ -1,0 +1,83 @@
+// What the on-screen translator costs: one phrase lookup, one run-screen tick (a few figures
+// change every 16 ms and the translator takes in each change), and a language switch over a
+// large view. The DOM is jsdom's, which is slower than a browser's, so the figures are an upper bound.
+import { performance } from "node:perf_hooks";
+import { JSDOM } from "jsdom";
+import { Localisation, startPhraseTranslator, translatePhrase } from "../../src/shell/i18n";
+
+const { window } = new JSDOM("<!doctype html><body></body>");
+Object.assign(globalThis, { Node: window.Node, NodeFilter: window.NodeFilter, MutationObserver: window.MutationObserver });
+const document = window.document;
+
+const TICK_MS = 16;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function format(ms: number): string {
+  return ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
+}
+
+/** A view of the given number of rows, each a label, a figure and a button with an accessible label. */
+function buildView(rows: number): HTMLElement {
+  const view = document.createElement("main");
+  for (let row = 0; row < rows; row++) {
+    const line = document.createElement("div");
+    line.innerHTML = `<span>Gara non disponibile</span><span class="figure">00:0${row % 10},00</span><button aria-label="Chiudi" title="Azioni">Conferma</button>`;
+    view.append(line);
+  }
+  document.body.append(view);
+  return view;
+}
+
+function lookups(): void {
+  const rounds = 200_000;
+  for (const [label, text] of [
+    ["known phrase", "Chiudi notifica"],
+    ["unknown text with blanks", "  Coppa d’autunno 2024  "],
+  ]) {
+    translatePhrase(text, "en");
+    const started = performance.now();
+    for (let round = 0; round < rounds; round++) translatePhrase(text, "en");
+    console.log(`translatePhrase, ${label}: ${format((performance.now() - started) / rounds)} per call`);
+  }
+}
+
+async function tick(): Promise<void> {
+  const localisation = new Localisation({ device: { languages: ["en"] }, setLanguageTag: () => {} });
+  const view = buildView(300);
+  const stop = startPhraseTranslator(view, localisation);
+  const figures = [...view.querySelectorAll(".figure")].slice(0, 6).map((figure) => figure.firstChild as Text);
+  const samples: number[] = [];
+  for (let round = 0; round < 2000; round++) {
+    const started = performance.now();
+    for (const figure of figures) figure.data = `00:${String(round % 60).padStart(2, "0")},${String(round % 100).padStart(2, "0")}`;
+    await Promise.resolve();
+    samples.push(performance.now() - started);
+  }
+  stop();
+  view.remove();
+  const tickMs = median(samples);
+  console.log(`run-screen tick, 6 figures changed in a view of 900 texts: ${format(tickMs)} (${((tickMs / TICK_MS) * 100).toFixed(2)} % of a ${TICK_MS} ms tick)`);
+}
+
+function languageSwitch(): void {
+  const localisation = new Localisation({ device: { languages: ["it"] }, setLanguageTag: () => {} });
+  const view = buildView(2000);
+  const stop = startPhraseTranslator(view, localisation);
+  const samples: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    const started = performance.now();
+    localisation.applyLanguage(round % 2 === 0 ? "en" : "it");
+    samples.push(performance.now() - started);
+  }
+  stop();
+  view.remove();
+  console.log(`language switch over 2000 rows (6000 texts, 4000 attributes): ${format(median(samples))}`);
+}
+
+lookups();
+await tick();
+languageSwitch();
