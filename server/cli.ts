@@ -21,7 +21,7 @@ async function serve(settings: Settings): Promise<void> {
   const webRoot = existsSync(join(WEB_ROOT, "index.html")) ? WEB_ROOT : null;
   const app = await buildServer(
     { settings, storage, clock: Date.now, passwords: scryptHasher() },
-    { webRoot, logger: { level: process.env.LOG_LEVEL ?? "info" } },
+    { webRoot, logger: { level: settings.logLevel } },
   );
   if (!webRoot) app.log.warn("web app not built (run `npm run build`): serving the API only");
   const stop = async () => {

@@ -17,6 +17,7 @@ describe("settings", () => {
       rateLimitIpPerMin: 60,
       corsOrigins: [],
       trustProxy: false,
+      logLevel: "info",
     });
   });
 

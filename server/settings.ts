@@ -13,6 +13,7 @@ export interface Settings {
   rateLimitIpPerMin: number;
   corsOrigins: string[];
   trustProxy: boolean;
+  logLevel: string;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -66,5 +67,6 @@ export function readSettings(env: Environment): Settings {
     rateLimitIpPerMin: positiveInteger(env, "RATE_LIMIT_IP_PER_MIN", 60),
     corsOrigins: list(env, "CORS_ORIGINS"),
     trustProxy: flag(env, "TRUST_PROXY"),
+    logLevel: text(env, "LOG_LEVEL", "info"),
   };
 }
