@@ -2,12 +2,11 @@
 // change every 16 ms and the translator takes in each change), and a language switch over a
 // large view. The DOM is jsdom's, which is slower than a browser's, so the figures are an upper bound.
 import { performance } from "node:perf_hooks";
-import { JSDOM } from "jsdom";
+import { builtinEnvironments } from "vitest/runtime";
 import { Localisation, startPhraseTranslator, translatePhrase } from "../../src/shell/i18n";
 
-const { window } = new JSDOM("<!doctype html><body></body>");
-Object.assign(globalThis, { Node: window.Node, NodeFilter: window.NodeFilter, MutationObserver: window.MutationObserver });
-const document = window.document;
+// The same jsdom set-up as the component tests: window, document, Node and MutationObserver as globals.
+const dom = await builtinEnvironments.jsdom.setup(globalThis, {});
 
 const TICK_MS = 16;
 
@@ -81,3 +80,4 @@ function languageSwitch(): void {
 lookups();
 await tick();
 languageSwitch();
+await dom.teardown(globalThis);
