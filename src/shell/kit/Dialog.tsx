@@ -6,6 +6,12 @@ import { COARSE_POINTER_QUERY, useMediaQuery } from "./media-query";
 import { joinTokens } from "./tokens";
 import "./Dialog.css";
 
+/**
+ * Finds the close button of an open dialog whatever the interface language, for the Android
+ * back button: its "Chiudi" label is translated on screen like every other text.
+ */
+export const DIALOG_CLOSE_SELECTOR = "[data-dialog-close]";
+
 export interface DialogProps {
   title: string;
   description?: string;
@@ -42,7 +48,7 @@ export function Dialog({ title, description, open, onClose, children, footer, wi
               {description && <Modal.Description className="kit-dialog__description">{description}</Modal.Description>}
             </div>
             <Modal.Close asChild>
-              <IconButton icon={X} label="Chiudi" disabled={!dismissible} />
+              <IconButton icon={X} label="Chiudi" disabled={!dismissible} data-dialog-close="" />
             </Modal.Close>
           </header>
           <div className="kit-dialog__body">{children}</div>

@@ -18,7 +18,7 @@ export { ToggleRow } from "./ToggleRow";
 export type { ToggleRowProps } from "./ToggleRow";
 export { ActionsMenu } from "./ActionsMenu";
 export type { ActionItem, ActionsMenuProps } from "./ActionsMenu";
-export { Dialog } from "./Dialog";
+export { Dialog, DIALOG_CLOSE_SELECTOR } from "./Dialog";
 export type { DialogProps } from "./Dialog";
 export { ConfirmDialog } from "./ConfirmDialog";
 export type { ConfirmDialogProps } from "./ConfirmDialog";
