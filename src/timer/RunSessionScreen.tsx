@@ -1,0 +1,134 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import { useBlocker, useNavigate, type BlockerFunction } from "react-router";
+import { ArrowLeft, CircleAlert, LoaderCircle } from "lucide-react";
+import type { Race, Settings } from "../archive";
+import { Button, ConfirmDialog } from "../shell/kit";
+import { useServices } from "../shell/services";
+import { AdjustDialog } from "./AdjustDialog";
+import type { RunAction } from "./engine";
+import { RunCockpit } from "./RunCockpit";
+import { windowRepeating } from "./runController";
+import { leavingNeedsConfirmation } from "./runScreenModel";
+import { useInputGate } from "./useInputGate";
+import { useRaceClock } from "./useRaceClock";
+import { useRunSession } from "./useRunSession";
+
+type OpenDialog = "reset" | "recover" | "adjust" | null;
+
+export interface RunSessionScreenProps {
+  race: Race;
+  settings: Settings;
+  delayMs: number;
+}
+
+/** One visit of the run screen: the run prepared for it, its cockpit, its dialogs and the guard on leaving. */
+export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenProps) {
+  const { archive, run, toaster, platform } = useServices();
+  const navigate = useNavigate();
+  const screen = useRef<HTMLDivElement>(null);
+  const { snapshot, ready, error } = useRunSession(run, archive, race, settings, delayMs);
+  useInputGate(run, screen);
+  const repeat = useMemo(() => windowRepeating(window), []);
+  const raceClock = useRaceClock(platform.now, repeat, settings.clockOffsetMs);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+
+  const guarded = leavingNeedsConfirmation(snapshot);
+  const holdLeaving = useCallback<BlockerFunction>(
+    ({ currentLocation, nextLocation }) => guarded && currentLocation.pathname !== nextLocation.pathname,
+    [guarded],
+  );
+  const blocker = useBlocker(holdLeaving);
+
+  const racePage = `/race/${encodeURIComponent(race.id)}`;
+  const send = (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs));
+
+  /** Stops the run and hands its stopped lap to the archive at once, not waiting for the next snapshot. */
+  async function stopAndSave(): Promise<void> {
+    const stopped = await run.command("stop");
+    if (stopped) void archive.upsertLap(race.id, stopped.lap);
+  }
+
+  function body() {
+    if (error) {
+      return (
+        <section className="run-message" role="alert">
+          <CircleAlert className="run-message__icon run-message__icon--error" size={48} aria-hidden="true" />
+          <h1 className="run-message__title">Gara non avviata</h1>
+          <p className="run-message__text">{error}</p>
+          <Button variant="primary" icon={ArrowLeft} onClick={() => navigate(racePage)}>
+            Torna alla gara
+          </Button>
+        </section>
+      );
+    }
+    if (!snapshot || !ready) {
+      return (
+        <section className="run-message" aria-busy="true">
+          <LoaderCircle className="run-message__icon run-message__icon--spinning" size={48} aria-hidden="true" />
+          <p className="run-message__text">Preparazione cronometro…</p>
+        </section>
+      );
+    }
+    return (
+      <RunCockpit
+        raceName={race.name}
+        snapshot={snapshot}
+        silent={settings.audio === "silent"}
+        raceClock={raceClock}
+        actions={{
+          undo: () => send("undo"),
+          recover: () => setDialog("recover"),
+          adjust: () => setDialog("adjust"),
+          backToRace: () => navigate(racePage),
+        }}
+        onTrigger={() => send("trigger")}
+        onReset={() => setDialog("reset")}
+      />
+    );
+  }
+
+  const close = () => setDialog(null);
+  return (
+    <div className="run-session" ref={screen}>
+      {body()}
+      {dialog === "reset" && (
+        <ConfirmDialog
+          title="Azzerare il cronometro?"
+          message="I passaggi già registrati saranno conservati. Il prossimo START aprirà una nuova sessione."
+          confirmLabel="Azzera"
+          danger
+          onConfirm={async () => {
+            await stopAndSave();
+            await run.command("reset");
+          }}
+          onClose={close}
+        />
+      )}
+      {dialog === "recover" && (
+        <ConfirmDialog
+          title="Recuperare il passaggio?"
+          message="Verrà inserito un passaggio al tempo ideale, contrassegnato come stimato ed escluso dalle statistiche dei tempi misurati."
+          confirmLabel="Recupera a zero"
+          onConfirm={() => send("recover")}
+          onClose={close}
+        />
+      )}
+      {dialog === "adjust" && <AdjustDialog onApply={(amountCs) => send("adjust", amountCs)} onClose={close} />}
+      {(blocker.state === "blocked" || blocker.state === "proceeding") && (
+        <ConfirmDialog
+          title="Tornare alla gara?"
+          message="La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati."
+          confirmLabel="Torna alla gara"
+          closeOnConfirm={false}
+          onConfirm={async () => {
+            await stopAndSave();
+            // The next page must find the stopped lap in storage, not only in memory.
+            await archive.flush();
+            blocker.proceed?.();
+          }}
+          onClose={() => blocker.reset?.()}
+        />
+      )}
+    </div>
+  );
+}
