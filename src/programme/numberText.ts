@@ -1,0 +1,47 @@
+// Numbers as the user types them in the programme's forms, and kilometres as
+// the forms show them.
+import { roundHalfUp } from "../archive";
+
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A plain decimal number with a point, blanks around it allowed; an empty text is 0.
+ * Anything else (a comma, an exponent, a hexadecimal) is not a number.
+ */
+export function readWholeTextNumber(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** Like readWholeTextNumber, but the first comma is taken as the decimal point: 5,738 and 5.738 read alike. */
+export function parseDecimalText(text: string): number {
+  return readWholeTextNumber(text.trim().replace(",", "."));
+}
+
+/** Kilometres typed by the user, in whole metres (halves upward); NaN when unreadable. */
+export function kmTextToMetres(text: string): number {
+  // Cut to 15 digits first, so that 5,7385 × 1000 lands on its written half rather than just below it.
+  return roundHalfUp(Number((parseDecimalText(text) * 1000).toPrecision(15)));
+}
+
+// Distances here are never negative: the forms refuse them before showing any.
+function kmWithThreeDecimals(metres: number, decimalMark: string): string {
+  const whole = roundHalfUp(metres);
+  return `${Math.floor(whole / 1000)}${decimalMark}${String(whole % 1000).padStart(3, "0")}`;
+}
+
+/** Metres as kilometres with three decimals and a comma: 5738 gives 5,738. */
+export function formatKm(metres: number): string {
+  return kmWithThreeDecimals(metres, ",");
+}
+
+/** Metres as an entry's kilometre text, three decimals with a point: 5000 gives 5.000. */
+export function kmEntryText(metres: number): string {
+  return kmWithThreeDecimals(metres, ".");
+}
+
+/** Metres as the shortest kilometre text with a point: 5738 gives 5.738, 5000 gives 5. */
+export function shortKmEntryText(metres: number): string {
+  return String(metres / 1000);
+}
