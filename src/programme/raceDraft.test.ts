@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { newRace, newVehicle, type Race } from "../archive";
+import { initialRaceDraft, penaltySummary, raceFromDraft, readScoringRule, scoringRuleMessage, withRaceType, type RaceDraft } from "./raceDraft";
+import { dateBoxesOf, readRaceDate } from "./raceDate";
+
+const NOW = Date.UTC(2024, 2, 1);
+const primary = { ...newVehicle("Lancia", "Fulvia", 1969, NOW), isPrimary: true };
+const spare = newVehicle("Fiat", "124", 1970, NOW);
+
+function save(draft: RaceDraft, race?: Race) {
+  const result = raceFromDraft(draft, race, [primary, spare], NOW);
+  if (!result.ok) throw new Error(result.error);
+  return result.race;
+}
+
+describe("the race date", () => {
+  it.each([
+    [{ day: "29", month: "2", year: "2024" }, "2024-02-29"],
+    [{ day: "1", month: "3", year: "2024" }, "2024-03-01"],
+    [{ day: "31", month: "12", year: "1999" }, "1999-12-31"],
+    [{ day: "", month: "", year: "" }, ""],
+  ])("reads %j as %j", (boxes, date) => {
+    expect(readRaceDate(boxes)).toBe(date);
+  });
+
+  it.each([
+    ["31 April", { day: "31", month: "4", year: "2024" }],
+    ["29 February of a common year", { day: "29", month: "2", year: "2023" }],
+    ["month 0", { day: "1", month: "0", year: "2024" }],
+    ["month 13", { day: "1", month: "13", year: "2024" }],
+    ["day 0", { day: "0", month: "1", year: "2024" }],
+    ["a two-digit year", { day: "1", month: "1", year: "24" }],
+    ["a missing day", { day: "", month: "1", year: "2024" }],
+  ])("refuses %s", (_case, boxes) => {
+    expect(readRaceDate(boxes)).toBeNull();
+  });
+
+  it("fills the boxes only from a YYYY-MM-DD date", () => {
+    expect(dateBoxesOf("2024-03-09")).toEqual({ day: "09", month: "03", year: "2024" });
+    expect(dateBoxesOf("9/3/2024")).toEqual({ day: "", month: "", year: "" });
+  });
+});
+
+describe("the penalty rule", () => {
+  it.each([
+    ["0,5", "", "1", null],
+    ["0,5", "0", "1", { pointsPerCs: 0.5, cap: 0, coefficient: 1 }],
+    ["2", " 300 ", "1,5", { pointsPerCs: 2, cap: 300, coefficient: 1.5 }],
+    ["", "0", "1", null],
+    ["1", "0", "0", null],
+    ["1", "1,5", "1", null],
+    ["1", "2.5", "1", null],
+    ["1001", "0", "1", null],
+  ])("reads %j pt, max %j, coefficient %j", (points, maximum, coefficient, rule) => {
+    expect(readScoringRule(points, maximum, coefficient)).toEqual(rule);
+  });
+
+  it.each([
+    ["1", "0", "Regola penalità PC 1 pt/cs · senza limite"],
+    ["0,5", "", "Regola penalità PC 0,5 pt/cs · senza limite"],
+    ["1", "abc", "Regola penalità PC 1 pt/cs · senza limite"],
+    ["2", "300", "Regola penalità PC 2 pt/cs · max 300"],
+  ])("sums up %j pt with max %j", (points, maximum, summary) => {
+    expect(penaltySummary(points, maximum)).toBe(summary);
+  });
+});
+
+describe("raceFromDraft", () => {
+  const classic: Race = { ...newRace("Coppa", NOW, "race", "classic"), scoring: { pointsPerCs: 2, cap: 500, coefficient: 1 } };
+
+  it("makes a new club race with the primary vehicle, the trimmed name and no snapshot carried in", () => {
+    const race = save({ ...initialRaceDraft(undefined, [spare, primary]), name: "  Coppa della Primavera " });
+    expect(race).toMatchObject({
+      name: "Coppa della Primavera",
+      kind: "race",
+      category: "club",
+      date: "",
+      scoring: { pointsPerCs: 1, cap: 0, coefficient: 1 },
+      vehicleId: primary.id,
+      vehicleSnapshot: { brand: "Lancia", model: "Fulvia", year: 1969, nickname: "" },
+      createdAt: NOW,
+    });
+  });
+
+  it("keeps a classic race's category when the type is not touched, and makes it club after a switch there and back", () => {
+    const draft = initialRaceDraft(classic, []);
+    expect(save(draft, classic).category).toBe("classic");
+    const switched = withRaceType(withRaceType(draft, true, true), false, true);
+    expect(save(switched, classic)).toMatchObject({ category: "club", kind: "race", scoring: classic.scoring });
+  });
+
+  it("stores a training as category club", () => {
+    expect(save(withRaceType(initialRaceDraft(classic, []), true, true), classic)).toMatchObject({ kind: "training", category: "club" });
+  });
+
+  it("resets a new race's penalty rule to the club preset at each type switch", () => {
+    const typed = { ...initialRaceDraft(undefined, []), points: "3", maximum: "50", coefficient: "2" };
+    expect(withRaceType(typed, true, false)).toMatchObject({ type: "training", points: "1", maximum: "0", coefficient: "1" });
+  });
+
+  it("clears the vehicle but keeps the race's snapshot when none is chosen", () => {
+    const withVehicle = save({ ...initialRaceDraft(undefined, [primary]), name: "Coppa" });
+    const race = save({ ...initialRaceDraft(withVehicle, [primary]), vehicleId: "" }, withVehicle);
+    expect(race.vehicleId).toBeNull();
+    expect(race.vehicleSnapshot).toEqual(withVehicle.vehicleSnapshot);
+  });
+
+  it("removes the date of a dated race whose boxes were cleared", () => {
+    const dated = { ...classic, date: "2024-03-09" };
+    expect(save({ ...initialRaceDraft(dated, []), date: { day: "", month: "", year: "" } }, dated).date).toBe("");
+  });
+
+  it.each<[string, Partial<RaceDraft>, string]>([
+    ["a race name of spaces", { name: "   " }, "Inserisci il nome della gara"],
+    ["a training name of spaces", { name: " ", type: "training" }, "Inserisci il nome dell’allenamento"],
+    ["31 April", { date: { day: "31", month: "4", year: "2024" } }, "Inserisci una data valida"],
+    ["points without a maximum", { points: "0,5", maximum: "" }, scoringRuleMessage],
+  ])("refuses %s", (_case, change, error) => {
+    const draft = { ...initialRaceDraft(undefined, []), name: "Coppa", ...change };
+    expect(raceFromDraft(draft, undefined, [], NOW)).toEqual({ ok: false, error });
+  });
+});
