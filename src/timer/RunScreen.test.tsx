@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { raceOf } from "./engineFixture";
+import { countdownText, mainButton, openRunScreen, settle, touchMainButton } from "./runScreenFixture";
+
+/** Manual 6 s, chained 4 s, on passage 5 s. */
+const threePcs = raceOf([
+  ["manual", 600],
+  ["chained", 400],
+  ["passage", 500],
+]);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function openMenu() {
+  fireEvent.pointerDown(screen.getByRole("button", { name: "Azioni cronometro" }), { button: 0, ctrlKey: false });
+}
+
+function pressKey(code: string) {
+  fireEvent.keyDown(document.body, { code, key: code === "Space" ? " " : "Enter" });
+}
+
+describe("RunScreen opening", () => {
+  test("an unknown race shows the not-found view", async () => {
+    const run = await openRunScreen({ race: threePcs, path: "/race/other/run" });
+    expect(screen.getByRole("heading", { name: "Gara non disponibile" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Le mie gare" }));
+    expect(screen.getByText("Elenco gare")).toBeTruthy();
+    expect(run.ticking()).toBe(false);
+    run.close();
+  });
+
+  test("a race without PCs cannot start, and leads back to its page", async () => {
+    const run = await openRunScreen({ race: raceOf([]) });
+    expect(screen.getByRole("heading", { name: "Gara non avviata" })).toBeTruthy();
+    expect(screen.getByText("Aggiungi almeno una PC")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Torna alla gara" }));
+    expect(screen.getByText("Pagina gara")).toBeTruthy();
+    run.close();
+  });
+
+  test("a prepared run shows the cockpit ready, with the next lap, the race clock and the full first PC", async () => {
+    const run = await openRunScreen({ race: threePcs, settings: { clockOffsetMs: 90_000 } });
+    expect(screen.getByRole("heading", { name: "Prova" })).toBeTruthy();
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    expect(countdownText()).toBe("00:06.00");
+    expect(mainButton().textContent).toBe("START");
+    // 09:00:00 UTC on the fake wall clock, plus a minute and a half of offset.
+    expect(screen.getByLabelText(/^Ora gara /).getAttribute("aria-label")).toMatch(/^Ora gara \d\d:01:30$/);
+    await run.elapse(1000);
+    expect(screen.getByLabelText(/^Ora gara /).getAttribute("aria-label")).toMatch(/:01:31$/);
+    expect(run.wakeLock.held()).toBe(1);
+    run.close();
+  });
+});
+
+describe("RunScreen timing a lap", () => {
+  test("a touch starts on pointer down, the push-button records passages, and every lap reaches the archive", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    expect(mainButton().textContent).toBe("PASSAGGIO");
+
+    await run.elapse(6000);
+    await act(async () => pressKey("Space"));
+    await run.elapse(4000);
+    await act(async () => pressKey("Enter"));
+    await run.elapse(5000);
+    await act(async () => pressKey("NumpadEnter"));
+    await settle();
+
+    expect(screen.getByText("GIRO COMPLETATO")).toBeTruthy();
+    expect(screen.getByText("Passaggi salvati")).toBeTruthy();
+    expect(mainButton().textContent).toBe("NUOVO GIRO");
+    const [lap] = (await run.writtenLaps());
+    expect(lap.status).toBe("finished");
+    expect(lap.marks.map((mark) => mark.source)).toEqual(["button", "button", "button"]);
+    run.close();
+  });
+});
+
+describe("RunScreen states", () => {
+  test("an armed start counts down to the start with the button armed and disabled", async () => {
+    const run = await openRunScreen({ race: threePcs, state: { delayMs: 5000 } });
+    expect(screen.getByText("PARTENZA PROGRAMMATA")).toBeTruthy();
+    expect(within(document.querySelector(".run-card")!).getByText("Partenza")).toBeTruthy();
+    expect(mainButton().textContent).toBe("ARMATO");
+    expect(mainButton().disabled).toBe(true);
+    expect(countdownText()).toBe("00:05.00");
+    await run.elapse(2000);
+    expect(countdownText()).toBe("00:03.00");
+    await run.elapse(3008);
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    run.close();
+  });
+
+  test.each([{ delayMs: -5 }, { delayMs: "5000" }, null])("a start delay of %j counts as none", async (state) => {
+    const run = await openRunScreen({ race: threePcs, state });
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    run.close();
+  });
+
+  test("ghost time disables the button until PC 1 starts", async () => {
+    const run = await openRunScreen({ race: raceOf([["manual", 600]], 200) });
+    await touchMainButton();
+    expect(mainButton().textContent).toBe("TEMPO FANTASMA");
+    expect(mainButton().disabled).toBe(true);
+    expect(within(document.querySelector(".run-card")!).getByText("Tempo fantasma")).toBeTruthy();
+    await run.elapse(2016);
+    expect(mainButton().textContent).toBe("PASSAGGIO");
+    expect(within(document.querySelector(".run-card")!).getByText("PC 1")).toBeTruthy();
+    run.close();
+  });
+
+  test("a finished lap awaits its missing passage, then shows every passage saved", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await run.elapse(6000);
+    await touchMainButton();
+    await run.elapse(4100);
+    expect(screen.getByText("IN ATTESA DI START")).toBeTruthy();
+    expect(mainButton().textContent).toBe("PASSAGGIO");
+    await touchMainButton();
+    // PC 3 starts on PC 2's passage: its countdown runs out without a passage.
+    await run.elapse(5100);
+    expect(screen.getByText("GIRO COMPLETATO")).toBeTruthy();
+    expect(screen.getByText("In attesa del passaggio PC 3")).toBeTruthy();
+    expect(mainButton().textContent).toBe("PASSAGGIO");
+    await touchMainButton();
+    expect(screen.getByText("Passaggi salvati")).toBeTruthy();
+    expect(mainButton().textContent).toBe("NUOVO GIRO");
+    expect(run.storedRace().laps[0].marks.map((mark) => mark.source)).toEqual(["touch", "touch", "touch"]);
+    run.close();
+  });
+
+  test("a manual PC whose previous passage is in waits for its start", async () => {
+    const run = await openRunScreen({ race: raceOf([["manual", 300], ["manual", 300]]) });
+    await touchMainButton();
+    await run.elapse(2900);
+    await touchMainButton();
+    await run.elapse(200);
+    expect(screen.getByText("IN ATTESA DI START")).toBeTruthy();
+    expect(mainButton().textContent).toBe("START");
+    expect(countdownText()).toBe("00:03.00");
+    run.close();
+  });
+
+  test("the audio warning shows in the panel while timing goes on", async () => {
+    const run = await openRunScreen({ race: threePcs, settings: { audio: "beep" }, audioFails: true });
+    expect(screen.getByRole("status").textContent).toBe("Audio non disponibile. Controlla le impostazioni audio.");
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    run.close();
+  });
+});
+
+describe("RunScreen leaving", () => {
+  test("leaving a running lap asks first; cancelling keeps the countdown going", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "Torna alla gara" }));
+    const dialog = screen.getByRole("dialog", { name: "Tornare alla gara?" });
+    expect(within(dialog).getByText("La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati.")).toBeTruthy();
+
+    fireEvent.click(within(dialog).getByRole("button", { name: "Chiudi" }));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    const before = countdownText();
+    await run.elapse(1000);
+    expect(countdownText()).not.toBe(before);
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    run.close();
+  });
+
+  test("confirming saves the lap as interrupted, and the next page opens only once it is written", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await run.elapse(6000);
+    await touchMainButton();
+    const release = run.storage.holdWrites();
+    await act(async () => run.router.navigate("/"));
+    fireEvent.click(screen.getByRole("button", { name: "Torna alla gara" }));
+    await settle();
+    expect(screen.getByRole("dialog", { name: "Tornare alla gara?" })).toBeTruthy();
+    expect(screen.queryByText("Elenco gare")).toBeNull();
+
+    release();
+    await settle();
+    await settle();
+    expect(screen.getByText("Elenco gare")).toBeTruthy();
+    const [lap] = await run.writtenLaps();
+    expect(lap.status).toBe("interrupted");
+    expect(lap.marks).toHaveLength(1);
+    expect(run.wakeLock.held()).toBe(0);
+    expect(run.ticking()).toBe(false);
+    run.close();
+  });
+
+  test.each([
+    ["ready", "reset"],
+    ["interrupted", "stop"],
+  ] as const)("a %s run lets the screen go at once", async (_state, action) => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await act(() => run.run.command(action));
+    await act(async () => run.router.navigate("/race/race-1"));
+    expect(screen.getByText("Pagina gara")).toBeTruthy();
+    run.close();
+  });
+});
