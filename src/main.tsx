@@ -1,12 +1,4 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { Placeholder } from "./shell/Placeholder";
+import { startApp } from "./shell/app";
 
 const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
-}
+if (root) startApp(window, root);

@@ -12,3 +12,7 @@ export { createServerClient, NOT_CONFIGURED_MESSAGE } from "./serverClient";
 export type { ApiRequest, FetchFunction, RequestOptions, ServerClient, ServerClientSetup, UpdateListener } from "./serverClient";
 export { AUTHENTICATED_EVENT, SessionStore, VERSION_CHECK_INTERVAL_MS } from "./sessionStore";
 export type { AuthForm, AuthMode, SessionState, SessionStatus, SessionStoreSetup, SyncStatus, Timers } from "./sessionStore";
+export { isAssistanceSession } from "./accountSession";
+export { AccountPage } from "./AccountPage";
+export { SignInPanel } from "./SignInPanel";
+export { UpdateRequiredScreen } from "./UpdateRequiredScreen";

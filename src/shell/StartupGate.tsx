@@ -1,0 +1,27 @@
+import { useLocation } from "react-router";
+import { AccountPage, UpdateRequiredScreen } from "../account";
+import { Frame } from "./Frame";
+import { gateScreen } from "./gateScreen";
+import { RecoveryScreen } from "./RecoveryScreen";
+import { useArchiveState, useServices, useSessionState } from "./services";
+import { StartupScreen } from "./StartupScreen";
+
+/** The root of the app: nothing but the gate's own screens shows until the archive and the session allow it. */
+export function StartupGate() {
+  const { device } = useServices();
+  const archive = useArchiveState();
+  const session = useSessionState();
+  const { pathname } = useLocation();
+  switch (gateScreen({ archive, session, path: pathname })) {
+    case "update":
+      return <UpdateRequiredScreen />;
+    case "recovery":
+      return <RecoveryScreen message={archive.error} onRetry={device.reload} />;
+    case "loading":
+      return <StartupScreen />;
+    case "signIn":
+      return <AccountPage gated />;
+    case "frame":
+      return <Frame />;
+  }
+}

@@ -1,0 +1,41 @@
+import { useRouteError, type RouteObject } from "react-router";
+import { AccountPage } from "../account";
+import { ScreenPlaceholder } from "./ScreenPlaceholder";
+import { StartupGate } from "./StartupGate";
+
+/** The router catches a screen's failure itself; it goes on to the app's one error screen guard. */
+function PassToErrorGuard(): never {
+  throw useRouteError();
+}
+
+const placeholder = <ScreenPlaceholder />;
+
+/** Paths under the gate, each with its screen; screens still to come show a placeholder. */
+const screens: RouteObject[] = [
+  { index: true, element: placeholder },
+  { path: "race/:id", element: placeholder },
+  { path: "race/:id/run", element: placeholder },
+  { path: "race/:id/laps", element: placeholder },
+  { path: "race/:id/results", element: placeholder },
+  { path: "race/:id/tools", element: placeholder },
+  { path: "race/:id/controls", element: placeholder },
+  { path: "race/:id/controls/:controlId", element: placeholder },
+  { path: "race/:id/averages", element: placeholder },
+  { path: "race/:id/averages/:trialId", element: placeholder },
+  { path: "race/:id/tripmaster", element: placeholder },
+  { path: "race/:id/tripmaster/history", element: placeholder },
+  { path: "leaderboard", element: placeholder },
+  { path: "garage", element: placeholder },
+  { path: "career", element: placeholder },
+  { path: "ai", element: placeholder },
+  { path: "settings", element: placeholder },
+  { path: "account", element: <AccountPage gated={false} /> },
+  { path: "admin", element: placeholder },
+  { path: "guide", element: placeholder },
+  { path: "device", element: placeholder },
+  { path: "about", element: placeholder },
+  // Any other address shows the race list.
+  { path: "*", element: placeholder },
+];
+
+export const appRoutes: RouteObject[] = [{ path: "/", element: <StartupGate />, errorElement: <PassToErrorGuard />, children: screens }];
