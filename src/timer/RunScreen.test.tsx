@@ -209,3 +209,193 @@ describe("RunScreen leaving", () => {
     run.close();
   });
 });
+
+describe("RunScreen controls", () => {
+  test("reset saves the running lap as interrupted and readies the next lap", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    fireEvent.click(screen.getByRole("button", { name: "Reset cronometro" }));
+    const dialog = screen.getByRole("dialog", { name: "Azzerare il cronometro?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Azzera" }));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    expect(within(document.querySelector(".run-card")!).getByText("Giro 2")).toBeTruthy();
+    expect(run.storedRace().laps.map((lap) => [lap.number, lap.status])).toEqual([[1, "interrupted"]]);
+    run.close();
+  });
+
+  test("with the actions menu open the push-button does nothing; closed again it records", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await run.elapse(1000);
+    openMenu();
+    await settle();
+    expect(run.run.acceptsInput()).toBe(false);
+    await act(async () => pressKey("Space"));
+    expect(run.storedRace().laps[0].marks).toHaveLength(0);
+
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    await settle();
+    expect(run.run.acceptsInput()).toBe(true);
+    await run.elapse(1000);
+    await act(async () => pressKey("Space"));
+    await settle();
+    expect(run.storedRace().laps[0].marks).toHaveLength(1);
+    run.close();
+  });
+
+  test("the menu enables each action only when it applies", async () => {
+    const run = await openRunScreen({ race: threePcs, state: { delayMs: 1000 } });
+    const enabledItems = () => {
+      openMenu();
+      const items = screen.getAllByRole("menuitem").filter((item) => item.getAttribute("aria-disabled") !== "true");
+      fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+      return items.map((item) => item.textContent);
+    };
+    expect(enabledItems()).toEqual(["Torna alla gara"]);
+    await run.elapse(1008);
+    expect(enabledItems()).toEqual(["Recupera passaggio a zero", "Correggi riferimento", "Torna alla gara"]);
+    await run.elapse(1000);
+    await touchMainButton();
+    expect(enabledItems()).toEqual(["Annulla ultimo passaggio", "Correggi riferimento", "Torna alla gara"]);
+    await run.elapse(5000);
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    expect(enabledItems()).toEqual(["Annulla ultimo passaggio", "Recupera passaggio a zero", "Correggi riferimento", "Torna alla gara"]);
+
+    openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "Annulla ultimo passaggio" }));
+    await settle();
+    expect(run.storedRace().laps[0].marks).toHaveLength(0);
+    run.close();
+  });
+
+  test("recovering fills the missing passage at its ideal time", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "Recupera passaggio a zero" }));
+    const dialog = screen.getByRole("dialog", { name: "Recuperare il passaggio?" });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Recupera a zero" }));
+    await settle();
+    expect(run.storedRace().laps[0].marks.map((mark) => [mark.source, mark.deltaCs])).toEqual([["ideal", 0]]);
+    run.close();
+  });
+
+  test.each([
+    [-15, "Riduci di un centesimo", "−15", "-15 cs"],
+    [15, "Aumenta di un centesimo", "+15", "+15 cs"],
+  ])("a correction of %i shows in the dialog as %s and on the badge as %s", async (amount, step, chosen, badge) => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "Correggi riferimento" }));
+    const dialog = screen.getByRole("dialog", { name: "Correggi riferimento" });
+    for (let press = 0; press < Math.abs(amount); press += 1) fireEvent.click(within(dialog).getByRole("button", { name: step }));
+    expect(within(dialog).getByText(chosen).parentElement?.textContent).toBe(`${chosen} centesimi`);
+    expect(within(dialog).getByRole("slider", { name: "Correzione in centesimi" }).getAttribute("aria-valuenow")).toBe(String(amount));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Applica" }));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.querySelector(".run-state .kit-badge")?.textContent).toBe(badge);
+    run.close();
+  });
+
+  test("the chosen correction stays within 99 hundredths either way", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "Correggi riferimento" }));
+    const slider = screen.getByRole("slider", { name: "Correzione in centesimi" });
+    fireEvent.keyDown(slider, { key: "End" });
+    fireEvent.click(screen.getByRole("button", { name: "Aumenta di un centesimo" }));
+    expect(slider.getAttribute("aria-valuenow")).toBe("99");
+    fireEvent.keyDown(slider, { key: "Home" });
+    fireEvent.click(screen.getByRole("button", { name: "Riduci di un centesimo" }));
+    expect(slider.getAttribute("aria-valuenow")).toBe("-99");
+    run.close();
+  });
+});
+
+describe("RunScreen main button", () => {
+  test("a touch is stamped when the finger goes down, not when it lifts", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await run.elapse(6000);
+    const command = vi.spyOn(run.run, "command");
+    fireEvent.pointerDown(mainButton(), { button: 0, isPrimary: true, pointerType: "touch" });
+    await run.elapse(400);
+    fireEvent.click(mainButton(), { detail: 1 });
+    await settle();
+    expect(command.mock.calls).toEqual([["trigger", 0]]);
+    expect(run.storedRace().laps[0].marks.map((mark) => mark.elapsedCs)).toEqual([600]);
+    run.close();
+  });
+
+  test.each([
+    ["a secondary mouse button", { button: 2, isPrimary: true }],
+    ["a second finger", { button: 0, isPrimary: false }],
+  ])("%s does not press", async (_case, pointer) => {
+    const run = await openRunScreen({ race: threePcs });
+    fireEvent.pointerDown(mainButton(), pointer);
+    await settle();
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    run.close();
+  });
+
+  test("a click from the keyboard or assistive technology presses", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    fireEvent.click(mainButton(), { detail: 0 });
+    await settle();
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    expect(run.storedRace().laps[0].status).toBe("running");
+    run.close();
+  });
+
+  test("while interrupted any press asks to reset instead", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await act(() => run.run.command("stop"));
+    expect(screen.getByText("SESSIONE INTERROTTA")).toBeTruthy();
+    expect(mainButton().textContent).toBe("NUOVA SESSIONE");
+    await touchMainButton();
+    expect(screen.getByRole("dialog", { name: "Azzerare il cronometro?" })).toBeTruthy();
+    expect(screen.getByText("SESSIONE INTERROTTA")).toBeTruthy();
+    run.close();
+  });
+
+  test("a failing press shows its message as an error toast", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    vi.spyOn(run.run, "command").mockRejectedValueOnce(new Error("Pulsante non raggiungibile"));
+    await touchMainButton();
+    expect(screen.getByRole("alert").textContent).toContain("Pulsante non raggiungibile");
+    run.close();
+  });
+});
+
+describe("RunScreen closing", () => {
+  test("going releases the run: no tick, no wake lock, the input gate open again", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    openMenu();
+    await settle();
+    expect(run.run.acceptsInput()).toBe(false);
+    run.close();
+    await settle();
+    expect(run.ticking()).toBe(false);
+    expect(run.wakeLock.held()).toBe(0);
+    expect(run.run.isVisible()).toBe(false);
+    await act(() => run.run.setVisible(true));
+    expect(run.run.acceptsInput()).toBe(true);
+  });
+
+  test("a screen gone while its run was still being prepared leaves nothing ticking", async () => {
+    const run = await openRunScreen({ race: threePcs, settings: { audio: "beep" }, holdAudio: true });
+    expect(screen.getByText("Preparazione cronometro…")).toBeTruthy();
+    run.close();
+    run.releaseAudio();
+    await settle();
+    expect(run.ticking()).toBe(false);
+    expect(run.wakeLock.held()).toBe(0);
+  });
+});

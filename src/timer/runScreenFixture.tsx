@@ -23,10 +23,12 @@ export interface RunScreenSetup {
   path?: string;
   /** The samples cannot be loaded. */
   audioFails?: boolean;
+  /** The samples load only when the test calls `releaseAudio`. */
+  holdAudio?: boolean;
 }
 
 /** Opens the run screen and waits until the opening sequence has run. */
-export async function openRunScreen({ race, settings = {}, state, path, audioFails = false }: RunScreenSetup) {
+export async function openRunScreen({ race, settings = {}, state, path, audioFails = false, holdAudio = false }: RunScreenSetup) {
   stubMediaQueries();
   const test = createTestPlatform({ startEpochMs: WALL_START });
   const storage = memoryArchiveStorage({
@@ -37,8 +39,11 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
   const upsertLap = vi.spyOn(archive, "upsertLap");
 
   let tick: (() => void) | null = null;
+  let releaseAudio = () => undefined as void;
+  const audioLoaded = holdAudio ? new Promise<void>((resolve) => (releaseAudio = resolve)) : Promise.resolve();
   const audio = {
     prepare: vi.fn(async () => {
+      await audioLoaded;
       if (audioFails) throw new Error("no samples");
     }),
     play: vi.fn(),
@@ -119,6 +124,7 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
     storedRace,
     writtenLaps,
     ticking: () => tick !== null,
+    releaseAudio,
     close: () => {
       view.unmount();
       removeInputs();
