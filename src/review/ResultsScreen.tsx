@@ -1,0 +1,132 @@
+import { useState } from "react";
+import { Check, ListX, Save, Scale } from "lucide-react";
+import { useParams } from "react-router";
+import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
+import { useArchiveState, useServices } from "../shell";
+import { useLanguage } from "../shell/i18n";
+import { raceTotals, type Race, type ScoringRule } from "../archive";
+import { localNumber } from "./numberText";
+import { ResultRow } from "./ResultRow";
+import { ruleCaption } from "./ruleText";
+import { ScoringRuleDialog } from "./ScoringRuleDialog";
+import { firstUnreadableStage, openingEntries, workingResults, type ResultEntries } from "./workingResults";
+import "./review.css";
+import "./ResultsScreen.css";
+
+/** The official times of the race of the address and the penalties they give. */
+export function ResultsScreen() {
+  const { id } = useParams();
+  const race = useArchiveState().data.races.find((known) => known.id === id);
+  // Another race starts from its own stored results.
+  return race ? <Results key={race.id} race={race} /> : <RaceNotFound />;
+}
+
+function Results({ race }: { race: Race }) {
+  const { archive, toaster } = useServices();
+  const language = useLanguage();
+  const [entries, setEntries] = useState<ResultEntries>(() => openingEntries(race));
+  const [error, setError] = useState("");
+  const [changed, setChanged] = useState(false);
+  const [editingRule, setEditingRule] = useState(false);
+  const results = workingResults(race, entries);
+  const totals = raceTotals({ ...race, results });
+
+  function edit(next: ResultEntries) {
+    setEntries(next);
+    setChanged(true);
+    setError("");
+  }
+
+  const typeTime = (stageId: string, text: string) => edit({ ...entries, texts: new Map(entries.texts).set(stageId, text) });
+
+  function exclude(stageId: string, excluded: boolean) {
+    const next = new Set(entries.excluded);
+    if (excluded) next.add(stageId);
+    else next.delete(stageId);
+    setEntries({ ...entries, excluded: next });
+    setChanged(true);
+  }
+
+  async function save() {
+    const unreadable = firstUnreadableStage(race, entries);
+    if (unreadable) {
+      setError(`Tempo non valido: ${unreadable.name}`);
+      return;
+    }
+    if (await toaster.runAndReport(() => archive.updateRace({ ...race, results }), "Risultati salvati")) {
+      setChanged(false);
+      setError("");
+    }
+  }
+
+  async function saveRule(scoring: ScoringRule) {
+    if (await toaster.runAndReport(() => archive.updateRace({ ...race, scoring }))) setEditingRule(false);
+  }
+
+  return (
+    <div className="review-page">
+      <header className="review-heading">
+        <div className="review-heading__text">
+          <p className="review-heading__race">{race.name}</p>
+          <h1>
+            Risultati<span className="brand-dot" aria-hidden="true">.</span>
+          </h1>
+        </div>
+        <IconButton icon={Scale} label="Regola penalità" onClick={() => setEditingRule(true)} />
+      </header>
+
+      <section className="score-block" aria-label="Penalità totali">
+        <p className="eyebrow">PENALITÀ TOTALI</p>
+        <p className="score-block__total figure">
+          {totals.filled === 0 ? "—" : localNumber(totals.total, language)}
+          <small>punti</small>
+        </p>
+        <p className="score-block__progress">
+          <Badge tone={totals.complete ? "green" : "amber"}>{totals.complete ? "Completo" : "Parziale"}</Badge>
+          <span className="figure">
+            {" · "}
+            {totals.filled}/{totals.eligible} PC
+          </span>
+        </p>
+      </section>
+
+      <p className="rule-caption">
+        <span>{ruleCaption(race.scoring)}</span>
+        <Button variant="ghost" onClick={() => setEditingRule(true)}>
+          Modifica regola
+        </Button>
+      </p>
+
+      {race.stages.length === 0 ? (
+        <EmptyState icon={ListX} title="Nessuna PC nel programma" />
+      ) : (
+        <ol className="review-list">
+          {race.stages.map((stage, index) => (
+            <ResultRow
+              key={stage.id}
+              index={index}
+              stage={stage}
+              result={results[index]}
+              text={entries.texts.get(stage.id) ?? ""}
+              rule={race.scoring}
+              onTextChange={(text) => typeTime(stage.id, text)}
+              onExcludedChange={(excluded) => exclude(stage.id, excluded)}
+            />
+          ))}
+        </ol>
+      )}
+      {error && (
+        <p role="alert" className="review-alert">
+          {error}
+        </p>
+      )}
+
+      <BottomDock>
+        <Button variant="primary" icon={changed ? Save : Check} disabled={race.stages.length === 0} onClick={save}>
+          Salva risultati
+        </Button>
+      </BottomDock>
+      {editingRule && <ScoringRuleDialog rule={race.scoring} onClose={() => setEditingRule(false)} onSave={saveRule} />}
+    </div>
+  );
+}

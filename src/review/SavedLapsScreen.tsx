@@ -1,0 +1,91 @@
+import { useState } from "react";
+import { Download, History, Trash2 } from "lucide-react";
+import { useParams } from "react-router";
+import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, Metric, RaceNotFound } from "../shell/kit";
+import { useArchiveState, useServices } from "../shell";
+import { formatSeconds, lapStats, type Race } from "../archive";
+import { LapCard } from "./LapCard";
+import { lapsCsv, lapsCsvFileName } from "./lapsCsv";
+import { bestLap, lapsByNumberDescending } from "./lapOrder";
+import "./review.css";
+
+/** Every lap recorded for the race of the address. */
+export function SavedLapsScreen() {
+  const { id } = useParams();
+  const race = useArchiveState().data.races.find((known) => known.id === id);
+  // A new race starts with its own expanded card.
+  return race ? <SavedLaps key={race.id} race={race} /> : <RaceNotFound />;
+}
+
+function SavedLaps({ race }: { race: Race }) {
+  const { archive, platform, toaster } = useServices();
+  // The lap saved last is the last of the stored list.
+  const [expandedId, setExpandedId] = useState(race.laps.at(-1)?.id ?? null);
+  const [confirmingReset, setConfirmingReset] = useState(false);
+  const laps = lapsByNumberDescending(race.laps);
+  const best = bestLap(race);
+  const expanded = race.laps.find((lap) => lap.id === expandedId);
+  const expandedError = expanded ? lapStats(expanded, race.scoring).mae : null;
+  const hasLaps = laps.length > 0;
+
+  const exportCsv = () =>
+    toaster.runAndReport(() => platform.files.save({ name: lapsCsvFileName, text: lapsCsv(race), type: "text/csv" }));
+
+  return (
+    <div className="review-page">
+      <header className="review-heading">
+        <div className="review-heading__text">
+          <p className="review-heading__race">{race.name}</p>
+          <h1>
+            Passaggi salvati<span className="brand-dot" aria-hidden="true">.</span>
+          </h1>
+        </div>
+        <IconButton icon={Download} label="Esporta passaggi CSV" disabled={!hasLaps} onClick={exportCsv} />
+      </header>
+
+      {hasLaps ? (
+        <>
+          <section className="review-summary" aria-label="Riepilogo">
+            <Metric label="Giri registrati" value={laps.length} />
+            <Metric label="Miglior giro" value={best ? `#${best.number}` : "—"} />
+            <Metric
+              label="Errore medio assoluto"
+              value={expandedError === null ? "—" : formatSeconds(expandedError)}
+              suffix={expandedError === null ? undefined : "s"}
+            />
+          </section>
+          <ol className="review-list">
+            {laps.map((lap) => (
+              <LapCard
+                key={lap.id}
+                lap={lap}
+                rule={race.scoring}
+                best={lap === best}
+                expanded={lap.id === expandedId}
+                onToggle={() => setExpandedId(lap.id === expandedId ? null : lap.id)}
+              />
+            ))}
+          </ol>
+        </>
+      ) : (
+        <EmptyState icon={History} title="Nessun passaggio salvato" detail="I giri registrati compariranno qui." />
+      )}
+
+      <BottomDock>
+        <Button variant="danger" icon={Trash2} disabled={!hasLaps} onClick={() => setConfirmingReset(true)}>
+          Resetta passaggi salvati
+        </Button>
+      </BottomDock>
+      {confirmingReset && (
+        <ConfirmDialog
+          title="Cancellare tutti i passaggi?"
+          message={`Verranno eliminati tutti i ${race.laps.length} giri di questa gara. I risultati inseriti manualmente rimarranno disponibili.`}
+          confirmLabel="Cancella tutti"
+          danger
+          onConfirm={() => archive.updateRace({ ...race, laps: [] })}
+          onClose={() => setConfirmingReset(false)}
+        />
+      )}
+    </div>
+  );
+}
