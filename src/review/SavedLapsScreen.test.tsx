@@ -99,7 +99,7 @@ describe("SavedLapsScreen", () => {
   it("notes a correction made during the run beside the deviation", async () => {
     const corrected = { ...lap(1, []), marks: [{ ...mark("pc1", -37), correctionCs: 50 }, { ...mark("pc2", 3), correctionCs: -20 }] };
     await open([corrected]);
-    const rows = within(card(1)).getAllByRole("row").slice(1);
+    const rows = within(card(1)).getAllByRole("row").slice(1) as HTMLTableRowElement[];
     expect(rows[0].cells[1].textContent).toBe("00:59.63");
     expect(rows[0].cells[2].textContent).toBe("−0,37 sCorr. +50 cs");
     expect(rows[1].cells[2].textContent).toBe("+0,03 sCorr. −20 cs");
