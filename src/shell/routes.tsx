@@ -1,5 +1,6 @@
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { RunScreen } from "../timer";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
 
@@ -14,7 +15,7 @@ const placeholder = <ScreenPlaceholder />;
 const screens: RouteObject[] = [
   { index: true, element: placeholder },
   { path: "race/:id", element: placeholder },
-  { path: "race/:id/run", element: placeholder },
+  { path: "race/:id/run", element: <RunScreen /> },
   { path: "race/:id/laps", element: placeholder },
   { path: "race/:id/results", element: placeholder },
   { path: "race/:id/tools", element: placeholder },

@@ -3,7 +3,7 @@ import { useBlocker, useNavigate, type BlockerFunction } from "react-router";
 import { ArrowLeft, CircleAlert, LoaderCircle } from "lucide-react";
 import type { Race, Settings } from "../archive";
 import { Button, ConfirmDialog } from "../shell/kit";
-import { useServices } from "../shell/services";
+import { useServices } from "../shell";
 import { AdjustDialog } from "./AdjustDialog";
 import type { RunAction } from "./engine";
 import { RunCockpit } from "./RunCockpit";

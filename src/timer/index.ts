@@ -21,3 +21,4 @@ export {
   type StartRepeating,
 } from "./runController";
 export { installRunInputs, type RunInputSources } from "./runInputs";
+export { RunScreen } from "./RunScreen";

@@ -7,7 +7,7 @@ import { ArchiveStore, parseArchive, Toaster, memoryArchiveStorage, type Lap, ty
 import { ToastView } from "../shell/kit";
 import { stubMediaQueries } from "../shell/kit/kitFixture";
 import { Localisation, LocalisationProvider } from "../shell/i18n";
-import { ServicesProvider, type AppServices } from "../shell/services";
+import { ServicesProvider, type AppServices } from "../shell";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { WALL_START } from "./engineFixture";
 import { RunController } from "./runController";
