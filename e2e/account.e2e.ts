@@ -1,0 +1,71 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { newUser, raceList, register, signIn } from "./appFlows";
+import { launchChromium, openApp } from "./browser";
+import { captureScreen } from "./screens";
+import { startServer, type RunningServer } from "./server";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test("a crew registers, finds its races behind the gate, signs out and is told when its password is wrong", async () => {
+  const user = newUser();
+  const { context, page } = await openApp(browser, server.url);
+
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  await captureScreen(page, "sign-in");
+  await page.getByRole("button", { name: "Registrati" }).click();
+  await page.getByRole("heading", { name: "Registrati a ZANTOR." }).waitFor();
+  await captureScreen(page, "register");
+
+  await register(page, user);
+  await raceList(page).waitFor();
+  expect(await page.title()).toBe("ZANTOR");
+  await captureScreen(page, "race-list");
+
+  await page.getByRole("button", { name: "Menu principale" }).click();
+  const phoneMenu = page.getByRole("dialog", { name: "Menu ZANTOR" });
+  await phoneMenu.waitFor();
+  await captureScreen(page, "phone-menu", [{ width: 390, height: 844 }]);
+  await phoneMenu.getByRole("link", { name: "Account" }).click();
+  await page.getByRole("heading", { name: `${user.name}.` }).waitFor();
+  await captureScreen(page, "account");
+
+  await page.getByRole("button", { name: "Esci da questo dispositivo" }).click();
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  await signIn(page, user.email, "not-the-password");
+  await page.getByRole("alert").getByText("Email o password non corretti.").waitFor();
+  await captureScreen(page, "sign-in-refused");
+
+  // Signed in again, the crew is back on the page it left.
+  await signIn(page, user.email, user.password);
+  await page.getByRole("heading", { name: `${user.name}.` }).waitFor();
+  await context.close();
+});
+
+test("the start-up screen shows until the session has been restored", async () => {
+  const context = await browser.newContext({ locale: "it-IT", viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  let release = () => {};
+  const versionAnswered = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/api/v1/version**", async (route) => {
+    await versionAnswered;
+    await route.continue();
+  });
+  await page.goto(server.url);
+
+  await page.locator('[aria-busy="true"]').getByRole("heading", { name: "ZANTOR" }).waitFor({ state: "attached" });
+  await captureScreen(page, "start-up");
+  release();
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  await context.close();
+});
