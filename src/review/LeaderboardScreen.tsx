@@ -98,8 +98,9 @@ function RankingRow({ entry, best }: { entry: RankedLap; best: boolean }) {
       <span className="ranking-row__lap">
         <span className="ranking-row__title">
           Giro {lap.number}
+          {best && " "}
           {best && <Badge tone="green">Migliore</Badge>}
-        </span>
+        </span>{" "}
         <span className="review-muted figure">Scarto medio {formatSignedSeconds(stats.mean ?? 0)} s</span>
       </span>
       <span className="ranking-row__points figure">
