@@ -1,5 +1,6 @@
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { RunScreen } from "../timer";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
@@ -16,8 +17,8 @@ const screens: RouteObject[] = [
   { index: true, element: placeholder },
   { path: "race/:id", element: placeholder },
   { path: "race/:id/run", element: <RunScreen /> },
-  { path: "race/:id/laps", element: placeholder },
-  { path: "race/:id/results", element: placeholder },
+  { path: "race/:id/laps", element: <SavedLapsScreen /> },
+  { path: "race/:id/results", element: <ResultsScreen /> },
   { path: "race/:id/tools", element: placeholder },
   { path: "race/:id/controls", element: placeholder },
   { path: "race/:id/controls/:controlId", element: placeholder },
@@ -25,7 +26,7 @@ const screens: RouteObject[] = [
   { path: "race/:id/averages/:trialId", element: placeholder },
   { path: "race/:id/tripmaster", element: placeholder },
   { path: "race/:id/tripmaster/history", element: placeholder },
-  { path: "leaderboard", element: placeholder },
+  { path: "leaderboard", element: <LeaderboardScreen /> },
   { path: "garage", element: placeholder },
   { path: "career", element: placeholder },
   { path: "ai", element: placeholder },
