@@ -7,7 +7,7 @@ import { SimulatedHost } from "../test-support/simulatedHost";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
-import type { Archive, Race } from "./model";
+import type { Archive, Lap, Race } from "./model";
 import type { ArchiveStorage, StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { memoryArchiveStorage } from "./storageMemory";
@@ -159,6 +159,7 @@ describe("loading on Android", () => {
         { raceId: race.id, lap: live },
         // Marks for PCs the lap does not have: the race refuses it, the rest still opens.
         { raceId: race.id, lap: { ...sampleLap(race, "bad", "finished"), stages: [] } },
+        { raceId: race.id, lap: null as unknown as Lap },
       ],
     });
     const store = createArchiveStore(createTestPlatform({ kind: "android", host }).platform, new EventTarget());

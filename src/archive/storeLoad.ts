@@ -55,6 +55,8 @@ function openSource(stored: StoredArchive, now: number): OpenedArchive {
   return { archive: defaultArchive(now), notice: "" };
 }
 
+const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
+
 /**
  * Each checkpoint's lap replaces the race's lap with its id. One the race would not accept is left out
  * rather than failing the whole start: the host keeps it, and a locked archive cannot be used at all.
@@ -62,7 +64,8 @@ function openSource(stored: StoredArchive, now: number): OpenedArchive {
 function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoint[]): Archive {
   let races = archive.races;
   for (const checkpoint of checkpoints) {
-    if (typeof checkpoint !== "object" || checkpoint === null || typeof checkpoint.lap !== "object") continue;
+    // What the host answers is not checked at run time.
+    if (!isObject(checkpoint) || !isObject(checkpoint.lap)) continue;
     const race = races.find((known) => known.id === checkpoint.raceId);
     if (!race) continue;
     const merged = validateRecord(raceSchema, withLap(race, interruptedIfRunning(checkpoint.lap)));
