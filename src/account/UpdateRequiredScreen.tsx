@@ -37,7 +37,7 @@ export function UpdateRequiredScreen() {
           : "Scarica la nuova versione dal sito ufficiale ZANTOR per continuare."}
       </p>
       <FactList facts={facts} />
-      <a className="kit-button kit-button--primary" href={address} target="_blank" rel="noopener noreferrer" onClick={openOutside}>
+      <a className="kit-button kit-button--primary account-update__link" href={address} target="_blank" rel="noopener noreferrer" onClick={openOutside}>
         <Download size={18} aria-hidden="true" />
         {ios ? "Aggiorna su App Store" : "Scarica la nuova versione"}
       </a>

@@ -1,0 +1,73 @@
+// The run screen as the crew drives it in the browser: a race of its own in the archive,
+// the push-button's keys, and the laps read back from the app's storage.
+import type { Page } from "playwright-core";
+import { parseArchive, raceSchema, type Archive, type Lap, type Race } from "../../src/archive";
+import { newUser, raceList, readStoredArchive, register, writeStoredArchive } from "../appFlows";
+
+export type StageStart = "manual" | "chained" | "passage";
+
+export function raceWith(id: string, stages: Array<[StageStart, number]>, extra: Partial<Race> = {}): Race {
+  const now = Date.now();
+  return raceSchema.parse({
+    id,
+    name: "Coppa delle Colline",
+    createdAt: now,
+    updatedAt: now,
+    stages: stages.map(([start, durationCs], position) => ({
+      id: `${id}-pc-${position + 1}`,
+      name: `PC ${position + 1}`,
+      durationCs,
+      manual: start === "manual",
+      startOnPassage: start === "passage",
+    })),
+    ...extra,
+  });
+}
+
+/**
+ * Puts the races in the archive before anyone signs in, then registers a new crew, whose
+ * account takes the device's races along. `extend` may add more to the archive (bulk data).
+ */
+export async function signedInWithRaces(page: Page, races: Race[], extend: (archive: Archive) => Archive = (archive) => archive): Promise<void> {
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  const stored = await readStoredArchive(page);
+  const archive = parseArchive(JSON.parse(stored.data ?? "{}"));
+  const seeded = extend({ ...archive, settings: { ...archive.settings, audio: "silent" }, races: [...archive.races, ...races] });
+  await writeStoredArchive(page, { data: JSON.stringify(seeded) });
+  await page.reload();
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  await register(page, newUser());
+  await raceList(page).waitFor();
+}
+
+/** Opens the run screen of the race, with a start delay as the race editor hands it over. */
+export async function openRun(page: Page, raceId: string, delayMs?: number): Promise<void> {
+  await page.evaluate(
+    ({ path, delayMs }) => {
+      // The router keeps the navigation's state in the history entry, under "usr".
+      history.pushState({ usr: delayMs === undefined ? null : { delayMs }, key: `run-${Date.now()}`, idx: (history.state?.idx ?? 0) + 1 }, "", `#${path}`);
+      dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+    },
+    { path: `/race/${raceId}/run`, delayMs },
+  );
+  await mainButton(page).waitFor();
+}
+
+export const mainButton = (page: Page) => page.locator(".run-main-button");
+export const stateLabel = (page: Page) => page.locator(".run-state__label");
+
+/** The race's laps as the last save left them in the browser's storage. */
+export async function storedLaps(page: Page, raceId: string): Promise<Lap[]> {
+  const { data } = await readStoredArchive(page);
+  return parseArchive(JSON.parse(data ?? "{}")).races.find((race) => race.id === raceId)?.laps ?? [];
+}
+
+/** Waits until the stored laps satisfy the test. */
+export async function waitForStoredLaps(page: Page, raceId: string, test: (laps: Lap[]) => boolean): Promise<Lap[]> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const laps = await storedLaps(page, raceId);
+    if (test(laps)) return laps;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`stored laps never matched: ${JSON.stringify(await storedLaps(page, raceId))}`);
+}
