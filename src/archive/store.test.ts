@@ -425,6 +425,18 @@ describe("bindAccount", () => {
     expect(data.accountId).toBe(6);
     expect(data.races.map((race) => [race.name, race.laps.length])).toEqual([["La prima sequenza", 0]]);
   });
+
+  it.each([
+    ["an unbound archive", undefined],
+    ["another account's archive", 5],
+  ])("rejects an id that is not a positive integer for %s and changes nothing", async (_case, boundTo) => {
+    const { store, storage } = await opened({ data: text(defaultArchive(startedAt, boundTo)) });
+    const before = store.get();
+    const binding = store.bindAccount(0);
+    await expect(binding).rejects.toThrow(/.+/);
+    expect(store.get()).toBe(before);
+    expect(storage.attempts()).toHaveLength(1);
+  });
 });
 
 describe("an archive of eight million characters in IndexedDB", () => {

@@ -193,11 +193,10 @@ export class ArchiveStore {
     const { data, locked } = this.#state;
     if (data.accountId === accountId) return Promise.resolve();
     if (locked) return Promise.reject(new Error(lockedRefusal));
-    if (data.accountId !== undefined) {
-      return this.#install(defaultArchive(this.#options.now(), accountId), { notice: linkedToNewAccountNotice });
-    }
-    const validated = this.#validate({ ...data, accountId });
-    return validated instanceof Error ? Promise.reject(validated) : this.#install(validated, {});
+    const otherAccount = data.accountId !== undefined;
+    const validated = this.#validate({ ...(otherAccount ? defaultArchive(this.#options.now()) : data), accountId });
+    if (validated instanceof Error) return Promise.reject(validated);
+    return this.#install(validated, otherAccount ? { notice: linkedToNewAccountNotice } : {});
   }
 
   /**
