@@ -1,8 +1,17 @@
 // The run screen as the crew drives it in the browser: a race of its own in the archive,
 // the push-button's keys, and the laps read back from the app's storage.
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { parseArchive, raceSchema, type Archive, type Lap, type Race } from "../../src/archive";
+import { PHONE } from "../browser";
 import { newUser, raceList, readStoredArchive, register, writeStoredArchive } from "../appFlows";
+
+/** A phone with a touch screen, in Italian, at the app's address. */
+export async function openTouchPhone(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ locale: "it-IT", viewport: PHONE, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
 
 export type StageStart = "manual" | "chained" | "passage";
 

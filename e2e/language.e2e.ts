@@ -1,0 +1,53 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { changeCloudSettings, storedToken } from "./anotherDevice";
+import { newUser, raceList, register } from "./appFlows";
+import { DESKTOP, launchChromium, openApp } from "./browser";
+import { captureScreen } from "./screens";
+import { startServer, type RunningServer } from "./server";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Coming back online makes the app pull the cloud copy at once. */
+async function reconnect(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
+const language = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+test("a language chosen on another device turns the open app into English, and Italian comes back the same way", async () => {
+  const { context, page } = await openApp(browser, server.url, DESKTOP);
+  await register(page, newUser());
+  await raceList(page).waitFor();
+  await page.getByRole("status").getByText("Cloud aggiornato").waitFor();
+  const token = await storedToken(page);
+
+  await changeCloudSettings(server.api, token, { language: "en" });
+  await reconnect(context);
+  await page.getByRole("heading", { name: "My races" }).waitFor();
+  expect(await language(page)).toBe("en");
+  await page.getByRole("link", { name: "Settings" }).waitFor();
+  await page.getByRole("button", { name: "Main menu" }).waitFor();
+  await page.getByText("This screen is being prepared.").waitFor();
+  await captureScreen(page, "race-list-english");
+
+  await changeCloudSettings(server.api, token, { language: "it" });
+  await reconnect(context);
+  await raceList(page).waitFor();
+  expect(await language(page)).toBe("it");
+  await page.getByRole("link", { name: "Impostazioni" }).waitFor();
+  await page.getByRole("button", { name: "Menu principale" }).waitFor();
+  await page.getByText("Questa schermata è in preparazione.").waitFor();
+  await context.close();
+});
