@@ -45,3 +45,8 @@ export function kmEntryText(metres: number): string {
 export function shortKmEntryText(metres: number): string {
   return String(metres / 1000);
 }
+
+/** At least two digits: 5 shows as 05. */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { newRace, type Race } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
-import { listedRaces, previewBarHeights, raceOverview, searchOffered, twoDigitCount } from "./raceListing";
+import { listedRaces, previewBarHeights, raceOverview, searchOffered } from "./raceListing";
+import { twoDigits } from "./numberText";
 
 const race = (name: string, updatedAt: number, change: Partial<Race> = {}): Race => ({ ...newRace(name, updatedAt), ...change });
 const names = (races: readonly Race[]) => races.map((entry) => entry.name);
@@ -17,8 +18,8 @@ describe("the race list", () => {
 
   it("counts active races and trainings, and laps of every race, archived ones included", () => {
     expect(raceOverview({ races })).toEqual({ races: 2, trainings: 1, laps: 2, active: 3, archived: 1 });
-    expect(twoDigitCount(5)).toBe("05");
-    expect(twoDigitCount(123)).toBe("123");
+    expect(twoDigits(5)).toBe("05");
+    expect(twoDigits(123)).toBe("123");
   });
 
   it("lists the tab's races most recently changed first, equal ones in archive order", () => {

@@ -27,11 +27,6 @@ export function raceOverview(archive: Pick<Archive, "races">): RaceOverview {
   };
 }
 
-/** At least two digits: 5 shows as 05. */
-export function twoDigitCount(count: number): string {
-  return String(count).padStart(2, "0");
-}
-
 export function searchOffered(races: readonly Race[]): boolean {
   return races.length > SEARCH_THRESHOLD;
 }

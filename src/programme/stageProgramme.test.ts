@@ -5,11 +5,11 @@ import {
   isChained,
   moveStage,
   parseStageBatch,
-  saveStage,
   withFirstManual,
   withoutStage,
 } from "./stageProgramme";
 import { stageStartMode } from "./stageStartMode";
+import { upsertById } from "./upsertById";
 
 const pc = (id: string, manual: boolean, startOnPassage = false): Stage => ({ id, name: id, durationCs: 600, manual, startOnPassage });
 const ids = (stages: readonly Stage[]) => stages.map((stage) => stage.id);
@@ -43,8 +43,8 @@ describe("the PC list", () => {
 
   it("saving replaces the PC with the same id or appends a new one", () => {
     const stages = [pc("a", true), pc("b", false)];
-    expect(saveStage(stages, { ...pc("b", false), durationCs: 900 })[1].durationCs).toBe(900);
-    expect(ids(saveStage(stages, pc("c", false)))).toEqual(["a", "b", "c"]);
+    expect(upsertById(stages, { ...pc("b", false), durationCs: 900 })[1].durationCs).toBe(900);
+    expect(ids(upsertById(stages, pc("c", false)))).toEqual(["a", "b", "c"]);
   });
 
   it("deleting the first PC makes the next one first, manual and not on passage, and drops its result only", () => {

@@ -28,13 +28,6 @@ export function duplicateStage(stages: readonly Stage[], index: number): Stage[]
   return [...stages.slice(0, index + 1), copy, ...stages.slice(index + 1)];
 }
 
-/** Replaces the PC with the same id, or appends it. */
-export function saveStage(stages: readonly Stage[], stage: Stage): Stage[] {
-  return stages.some((existing) => existing.id === stage.id)
-    ? stages.map((existing) => (existing.id === stage.id ? stage : existing))
-    : [...stages, stage];
-}
-
 /** The race without the PC and its official result; laps keep their own copy of the programme. */
 export function withoutStage(race: Race, stageId: string): Race {
   return {

@@ -1,0 +1,81 @@
+import { ExternalLink, Pencil, Plus, Trash2, Watch } from "lucide-react";
+import { useNavigate } from "react-router";
+import { Button, EmptyState } from "../shell/kit";
+import { newTimeControl, type Race, type TimeControl } from "../archive";
+import { ProgrammeRow } from "./ProgrammeRow";
+import { racePath } from "./racePaths";
+
+export const MAX_CONTROLS = 100;
+
+export interface ControlProgrammeProps {
+  race: Race;
+  onEdit: (control: TimeControl) => void;
+  onDelete: (control: TimeControl) => void;
+}
+
+function controlCaption(control: TimeControl): string {
+  const window = control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo";
+  return control.passages.length > 0 ? `${window} · ${control.passages.length} passaggi` : window;
+}
+
+/** The CO side actions and the race's time controls. */
+export function ControlProgramme({ race, onEdit, onDelete }: ControlProgrammeProps) {
+  const navigate = useNavigate();
+  const controls = race.timeControls;
+  const addControl = () => onEdit(newTimeControl(controls.length, race.category));
+
+  return (
+    <>
+      <aside className="race-editor__side">
+        <Button variant="primary" icon={Plus} disabled={controls.length >= MAX_CONTROLS} onClick={addControl}>
+          Aggiungi CO
+        </Button>
+        {controls.length > 0 && (
+          <Button icon={Watch} onClick={() => navigate(racePath(race.id, "controls"))}>
+            Apri controlli orari
+          </Button>
+        )}
+      </aside>
+      <section className="race-editor__main">
+        <header className="race-editor__section-heading">
+          <h2>Controlli orari</h2>
+        </header>
+        {controls.length > 0 ? (
+          <ol className="programme-list">
+            {controls.map((control, index) => (
+              <ProgrammeRow
+                key={control.id}
+                index={index}
+                tone="blue"
+                name={control.name}
+                caption={controlCaption(control)}
+                figure={control.targetTime}
+                onEdit={() => onEdit(control)}
+                menuItems={[
+                  {
+                    label: "Apri CO",
+                    icon: ExternalLink,
+                    onSelect: () => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`)),
+                  },
+                  { label: "Modifica", icon: Pencil, onSelect: () => onEdit(control) },
+                  { label: "Elimina CO", icon: Trash2, danger: true, onSelect: () => onDelete(control) },
+                ]}
+              />
+            ))}
+          </ol>
+        ) : (
+          <EmptyState
+            icon={Watch}
+            title="Il tuo primo CO"
+            detail="Inserisci l’ora teorica indicata sulla tabella di marcia."
+            action={
+              <Button variant="primary" icon={Plus} onClick={addControl}>
+                Aggiungi CO
+              </Button>
+            }
+          />
+        )}
+      </section>
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { useId, useState, type FormEvent } from "react";
+import { Button, Dialog, FormField, ToggleRow } from "../shell/kit";
+import { useServices } from "../shell";
+import { formatDurationCs, parseDurationCs, type Race } from "../archive";
+
+export interface GhostTimeDialogProps {
+  race: Race;
+  onClose: () => void;
+}
+
+/** The lead-in countdown before PC 1, stored by the dialog itself. */
+export function GhostTimeDialog({ race, onClose }: GhostTimeDialogProps) {
+  const { archive, toaster } = useServices();
+  const [enabled, setEnabled] = useState(race.ghostEnabled);
+  const [duration, setDuration] = useState(formatDurationCs(race.ghostCs));
+  const [error, setError] = useState("");
+  const formId = useId();
+
+  async function save(event: FormEvent) {
+    event.preventDefault();
+    // Read even while switched off: the duration is kept for the next time it is switched on.
+    const ghostCs = parseDurationCs(duration);
+    if (ghostCs === null) {
+      setError("Inserisci una durata valida");
+      return;
+    }
+    if (await toaster.runAndReport(() => archive.updateRace({ ...race, ghostEnabled: enabled, ghostCs }))) onClose();
+  }
+
+  return (
+    <Dialog
+      title="Tempo fantasma"
+      open
+      onClose={onClose}
+      footer={
+        <Button variant="primary" type="submit" form={formId}>
+          Salva
+        </Button>
+      }
+    >
+      <form id={formId} className="programme-form" onSubmit={save} noValidate>
+        <ToggleRow label="Attivo per questa gara" checked={enabled} onChange={setEnabled} />
+        <FormField label="Durata prima della PC 1" showLabel error={error}>
+          <input
+            className="programme-duration figure"
+            inputMode="decimal"
+            autoComplete="off"
+            disabled={!enabled}
+            value={duration}
+            onChange={(event) => {
+              setDuration(event.target.value);
+              setError("");
+            }}
+          />
+        </FormField>
+      </form>
+    </Dialog>
+  );
+}

@@ -1,0 +1,146 @@
+import { useState } from "react";
+import { Flag, Plus, Search } from "lucide-react";
+import { useNavigate } from "react-router";
+import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../shell/kit";
+import { useArchiveState, useServices } from "../shell";
+import { useLanguage } from "../shell/i18n";
+import { duplicateRace, type Race } from "../archive";
+import { RaceForm } from "./RaceForm";
+import { RaceRow } from "./RaceRow";
+import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
+import { twoDigits } from "./numberText";
+import { racePath } from "./racePaths";
+import "./programme.css";
+import "./RaceListScreen.css";
+
+/** The race form for a new race (no race) or for one of the list. */
+type OpenForm = { race?: Race } | null;
+
+function emptyTitle(searching: boolean, tab: RaceTab): string {
+  if (searching) return "Nessuna corrispondenza";
+  return tab === "archived" ? "Nessuna gara archiviata" : "Nessuna gara";
+}
+
+/** The home screen: every race and training, active or archived. */
+export function RaceListScreen() {
+  const { archive, platform, toaster } = useServices();
+  const { races } = useArchiveState().data;
+  const language = useLanguage();
+  const navigate = useNavigate();
+  const [tab, setTab] = useState<RaceTab>("active");
+  const [search, setSearch] = useState("");
+  const [form, setForm] = useState<OpenForm>(null);
+  const [deleting, setDeleting] = useState<Race | null>(null);
+
+  const overview = raceOverview({ races });
+  const withSearch = searchOffered(races);
+  const appliedSearch = withSearch ? search : "";
+  const listed = listedRaces(races, tab, appliedSearch);
+
+  async function saveRace(race: Race, isNew: boolean) {
+    const stored = await toaster.runAndReport(() => (isNew ? archive.addRace(race) : archive.updateRace(race)));
+    if (!stored) return;
+    setForm(null);
+    navigate(racePath(race.id));
+  }
+
+  const duplicate = (race: Race) =>
+    toaster.runAndReport(
+      () => archive.addRace(duplicateRace(race, platform.now())),
+      race.kind === "training" ? "Allenamento duplicato" : "Gara duplicata",
+    );
+
+  const toggleArchived = (race: Race) => toaster.runAndReport(() => archive.updateRace({ ...race, archived: !race.archived }));
+
+  return (
+    <div className="programme-page">
+      <header className="programme-heading__text">
+        <p className="eyebrow">IL TUO SPAZIO GARA</p>
+        <h1>
+          Le mie gare<span className="brand-dot" aria-hidden="true">.</span>
+        </h1>
+      </header>
+
+      <section className="race-list-overview card">
+        <Metric label="Gare" value={twoDigits(overview.races)} />
+        <Metric label="Allenamenti" value={twoDigits(overview.trainings)} />
+        <Metric label="Giri" value={twoDigits(overview.laps)} />
+      </section>
+
+      <div className="race-list-toolbar">
+        <div className="race-list-tabs" role="tablist">
+          {(["active", "archived"] as const).map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="tab"
+              className="race-list-tabs__tab"
+              aria-selected={tab === option}
+              onClick={() => setTab(option)}
+            >
+              {option === "active" ? "Attive " : "Archivio "}
+              <span className="figure">{option === "active" ? overview.active : overview.archived}</span>
+            </button>
+          ))}
+        </div>
+        {withSearch && (
+          <label className="race-list-search">
+            <Search size={18} aria-hidden="true" />
+            <input
+              type="search"
+              aria-label="Cerca gara"
+              placeholder="Cerca una gara…"
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+            />
+          </label>
+        )}
+      </div>
+
+      {listed.length > 0 ? (
+        <ul className="programme-list">
+          {listed.map((race) => (
+            <RaceRow
+              key={race.id}
+              race={race}
+              language={language}
+              onOpen={() => navigate(racePath(race.id))}
+              onEdit={() => setForm({ race })}
+              onDuplicate={() => void duplicate(race)}
+              onToggleArchived={() => void toggleArchived(race)}
+              onDelete={() => setDeleting(race)}
+            />
+          ))}
+        </ul>
+      ) : (
+        <EmptyState icon={Flag} title={emptyTitle(appliedSearch !== "", tab)} />
+      )}
+
+      <BottomDock>
+        <Button variant="primary" icon={Plus} onClick={() => setForm({})}>
+          Nuova gara
+        </Button>
+      </BottomDock>
+
+      {form && (
+        <RaceForm race={form.race} onClose={() => setForm(null)} onSave={(race) => void saveRace(race, form.race === undefined)} />
+      )}
+      {deleting && <RaceDeleteConfirmation race={deleting} onClose={() => setDeleting(null)} />}
+    </div>
+  );
+}
+
+function RaceDeleteConfirmation({ race, onClose }: { race: Race; onClose: () => void }) {
+  const { archive } = useServices();
+  const training = race.kind === "training";
+  return (
+    <ConfirmDialog
+      title={training ? "Eliminare questo allenamento?" : "Eliminare questa gara?"}
+      message={`“${race.name}” verrà ${training ? "eliminato" : "eliminata"} insieme a PC, giri e risultati. L’operazione non può essere annullata.`}
+      confirmLabel={training ? "Elimina allenamento" : "Elimina gara"}
+      danger
+      onConfirm={() => archive.deleteRace(race.id)}
+      onClose={onClose}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { useId, useState, type FormEvent } from "react";
+import { Button, Dialog, FormField } from "../shell/kit";
+import { useServices } from "../shell";
+import { clockOffsetHint, initialStartText, scheduledStartDelay, scheduledStartMessage } from "./scheduledStart";
+
+export interface ScheduledStartDialogProps {
+  /** The clock correction of the settings: the race clock is the phone's clock plus this. */
+  offsetMs: number;
+  onClose: () => void;
+  /** Receives the delay until the chosen start. */
+  onStart: (delayMs: number) => void;
+}
+
+/** Arms the PC start at a time of the race clock. */
+export function ScheduledStartDialog({ offsetMs, onClose, onStart }: ScheduledStartDialogProps) {
+  const { platform } = useServices();
+  const [value, setValue] = useState(() => initialStartText(platform.now(), offsetMs));
+  const [error, setError] = useState("");
+  const formId = useId();
+
+  function arm(event: FormEvent) {
+    event.preventDefault();
+    const delayMs = scheduledStartDelay(value, platform.now(), offsetMs);
+    if (delayMs === null) setError(scheduledStartMessage);
+    else onStart(delayMs);
+  }
+
+  return (
+    <Dialog
+      title="Partenza programmata"
+      open
+      onClose={onClose}
+      footer={
+        <Button variant="primary" type="submit" form={formId}>
+          Arma partenza
+        </Button>
+      }
+    >
+      <form id={formId} className="programme-form" onSubmit={arm} noValidate>
+        <FormField label="Data e ora di partenza" showLabel hint={clockOffsetHint(offsetMs)} error={error}>
+          <input
+            type="datetime-local"
+            step={1}
+            value={value}
+            onChange={(event) => {
+              setValue(event.target.value);
+              setError("");
+            }}
+          />
+        </FormField>
+      </form>
+    </Dialog>
+  );
+}
