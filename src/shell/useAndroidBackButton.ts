@@ -6,11 +6,8 @@ import type { ShellDevice } from "./shellDevice";
 
 /** The "Chiudi" button of an open dialog, under whatever label the translator gave it. */
 function openDialogCloseButton(closeLabels: readonly string[]): HTMLElement | null {
-  for (const label of closeLabels) {
-    const button = document.querySelector<HTMLElement>(`[role="dialog"] button[aria-label="${CSS.escape(label)}"]`);
-    if (button) return button;
-  }
-  return null;
+  const labelled = document.querySelectorAll<HTMLElement>('[role="dialog"] button[aria-label]');
+  return [...labelled].find((button) => closeLabels.includes(button.getAttribute("aria-label") ?? "")) ?? null;
 }
 
 /**
