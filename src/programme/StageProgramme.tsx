@@ -32,12 +32,12 @@ export function StageProgramme({ race, onEdit, onMove, onDuplicate, onChain, onD
           Aggiungi PC
         </Button>
         <Button icon={Timer} onClick={onGhostTime}>
-          Tempo fantasma
+          {"Tempo fantasma "}
           {race.ghostEnabled && <span className="figure race-editor__side-figure">{formatDurationCs(race.ghostCs)}</span>}
         </Button>
         {race.laps.length > 0 && (
           <Button icon={History} onClick={() => navigate(racePath(race.id, "laps"))}>
-            Passaggi salvati
+            {"Passaggi salvati "}
             <Badge tone="green">{String(race.laps.length)}</Badge>
           </Button>
         )}

@@ -42,7 +42,7 @@ export function TrialProgramme({ race, onEdit, onDelete }: TrialProgrammeProps) 
         </Button>
         {race.tripSessions.length > 0 && (
           <Button icon={History} onClick={() => navigate(racePath(race.id, "tripmaster/history"))}>
-            Storico Tripmaster
+            {"Storico Tripmaster "}
             <Badge tone="green">{String(race.tripSessions.length)}</Badge>
           </Button>
         )}

@@ -1,0 +1,13 @@
+export { RaceListScreen } from "./RaceListScreen";
+export { RaceEditorScreen } from "./RaceEditorScreen";
+export { RaceForm } from "./RaceForm";
+export type { RaceFormProps } from "./RaceForm";
+export { TimeControlForm } from "./TimeControlForm";
+export type { TimeControlFormProps } from "./TimeControlForm";
+export { AverageTrialForm } from "./AverageTrialForm";
+export type { AverageTrialFormProps } from "./AverageTrialForm";
+export { formatKm, parseDecimalText } from "./numberText";
+export { programmeCsv, programmeCsvFile } from "./programmeCsv";
+export { buildAverageSegments } from "./averageSegments";
+export type { BuiltSegments, DistanceMode, SegmentRow } from "./averageSegments";
+export { parseSequencePaste } from "./sequencePaste";
