@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { defaultArchive, newRace, type Archive, type Settings } from "../archive";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { stubMediaQueries } from "./kit/kitFixture";
-import { appRoutes } from "./routes";
+import { gatedRoutes } from "./routes";
 import { createShellFixture, storedArchive, testSession, type ShellFixtureOptions } from "./shellFixture";
 import { WIDE_LAYOUT_QUERY } from "./Frame";
 
@@ -106,7 +106,7 @@ describe("the frame", () => {
       throw new Error("rotto");
     }
     const fixture = signedIn();
-    const drawn = fixture.draw("/", [{ ...appRoutes[0], children: [{ index: true, element: <Broken /> }] }]);
+    const drawn = fixture.draw("/", gatedRoutes([{ index: true, element: <Broken /> }]));
     await act(() => drawn.startedUp);
     expect(screen.getByRole("heading", { name: "Impossibile aprire la schermata" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Riapri l’app" }));

@@ -40,4 +40,9 @@ const screens: RouteObject[] = [
   { path: "*", element: placeholder },
 ];
 
-export const appRoutes: RouteObject[] = [{ path: "/", element: <StartupGate />, errorElement: <PassToErrorGuard />, children: screens }];
+/** The screens under the start-up gate, whose failures reach the error screen guard. */
+export function gatedRoutes(children: RouteObject[]): RouteObject[] {
+  return [{ path: "/", element: <StartupGate />, errorElement: <PassToErrorGuard />, children }];
+}
+
+export const appRoutes = gatedRoutes(screens);
