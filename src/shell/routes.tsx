@@ -1,5 +1,6 @@
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { RunScreen } from "../timer";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
@@ -14,8 +15,8 @@ const placeholder = <ScreenPlaceholder />;
 
 /** Paths under the gate, each with its screen; screens still to come show a placeholder. */
 const screens: RouteObject[] = [
-  { index: true, element: placeholder },
-  { path: "race/:id", element: placeholder },
+  { index: true, element: <RaceListScreen /> },
+  { path: "race/:id", element: <RaceEditorScreen /> },
   { path: "race/:id/run", element: <RunScreen /> },
   { path: "race/:id/laps", element: <SavedLapsScreen /> },
   { path: "race/:id/results", element: <ResultsScreen /> },
@@ -37,7 +38,7 @@ const screens: RouteObject[] = [
   { path: "device", element: placeholder },
   { path: "about", element: placeholder },
   // Any other address shows the race list.
-  { path: "*", element: placeholder },
+  { path: "*", element: <RaceListScreen /> },
 ];
 
 /** The screens under the start-up gate, whose failures reach the error screen guard. */
