@@ -51,7 +51,8 @@ describe("the run screen in Chromium", () => {
     await page.keyboard.up("Space");
     await waitForStoredLaps(page, threePcs.id, (laps) => laps[0]?.marks.length === 1);
 
-    // With the actions menu open the push-button does nothing.
+    // PC 2 runs from PC 1's end, 6 s after the start. With the actions menu open the push-button does nothing.
+    await page.locator(".run-card__stage").getByText("PC 2").waitFor();
     await page.getByRole("button", { name: "Azioni cronometro" }).click();
     await page.getByRole("menu").waitFor();
     await page.keyboard.press("Enter");
@@ -59,10 +60,17 @@ describe("the run screen in Chromium", () => {
     await page.getByRole("menu").waitFor({ state: "detached" });
     await page.waitForTimeout(DEBOUNCE_GAP_MS);
     await page.keyboard.press("Enter");
-    const laps = await waitForStoredLaps(page, threePcs.id, (stored) => stored[0]?.marks.length === 2);
+    await waitForStoredLaps(page, threePcs.id, (stored) => stored[0]?.marks.length === 2);
+    // PC 2's passage started PC 3; its passage by touch.
+    await page.waitForTimeout(DEBOUNCE_GAP_MS);
+    await mainButton(page).tap();
+    const laps = await waitForStoredLaps(page, threePcs.id, (stored) => stored[0]?.marks.length === 3);
     expect(laps[0].status).toBe("running");
-    expect(laps[0].marks.map((mark) => mark.source)).toEqual(["button", "button"]);
-    expect(laps[0].marks.map((mark) => mark.stageId)).toEqual([threePcs.stages[0].id, threePcs.stages[1].id]);
+    expect(laps[0].marks.map((mark) => [mark.stageId, mark.source])).toEqual([
+      [threePcs.stages[0].id, "button"],
+      [threePcs.stages[1].id, "button"],
+      [threePcs.stages[2].id, "touch"],
+    ]);
     await captureScreen(page, "run-running", [
       { width: 390, height: 844 },
       { width: 844, height: 390 },
@@ -75,7 +83,7 @@ describe("the run screen in Chromium", () => {
     await page.locator(".run-card__lap").getByText("Giro 2").waitFor();
     const [recovered] = await storedLaps(page, threePcs.id);
     expect(recovered.status).toBe("interrupted");
-    expect(recovered.marks).toHaveLength(2);
+    expect(recovered.marks).toHaveLength(3);
     await page.context().close();
   });
 });

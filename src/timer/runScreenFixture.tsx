@@ -1,5 +1,6 @@
 // The run screen on a memory router with a real archive store, run controller and toast
 // slot, all on one fake clock; the test moves time and the controller's tick with `elapse`.
+import { StrictMode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
@@ -74,13 +75,16 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
     ],
     { initialEntries: [{ pathname: path ?? `/race/${race.id}/run`, state }] },
   );
+  // Strict, as the app is: effects run, are undone and run again on opening.
   const view = render(
-    <ServicesProvider services={services}>
-      <LocalisationProvider localisation={localisation} translatedRoot={document.body}>
-        <RouterProvider router={router} />
-        <ToastView toaster={toaster} />
-      </LocalisationProvider>
-    </ServicesProvider>,
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <LocalisationProvider localisation={localisation} translatedRoot={document.body}>
+          <RouterProvider router={router} />
+          <ToastView toaster={toaster} />
+        </LocalisationProvider>
+      </ServicesProvider>
+    </StrictMode>,
   );
   await settle();
 

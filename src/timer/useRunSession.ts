@@ -3,7 +3,7 @@ import type { ArchiveStore, Race, Settings } from "../archive";
 import type { RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
 
-export type SessionController = Pick<RunController, "subscribe" | "prepare" | "setVisible" | "isVisible">;
+export type SessionController = Pick<RunController, "subscribe" | "prepare" | "setVisible" | "getSnapshot">;
 export type LapArchive = Pick<ArchiveStore, "upsertLap">;
 
 export const PREPARE_FAILED = "Impossibile aprire il cronometro";
@@ -44,10 +44,11 @@ export function useRunSession(
 
     void (async () => {
       try {
-        await controller.prepare(openedRace, openedSettings, openedDelay);
+        const first = await controller.prepare(openedRace, openedSettings, openedDelay);
         if (!open) {
-          // The screen went while the run was being prepared, and preparing started the tick again.
-          if (!controller.isVisible()) await controller.setVisible(false);
+          // The screen went while its run was being prepared, and preparing started the tick again:
+          // stopped here unless a later visit has prepared a run of its own since.
+          if (controller.getSnapshot()?.lap.id === first.lap.id) await controller.setVisible(false);
           return;
         }
         await controller.setVisible(true);
