@@ -27,6 +27,15 @@ test("a crew registers, finds its races behind the gate, signs out and is told w
   await page.getByRole("heading", { name: "Registrati a ZANTOR." }).waitFor();
   await captureScreen(page, "register");
 
+  // A password one character short is stopped by the field itself: nothing reaches the server.
+  const registrations: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/v1/register")) registrations.push(request.url());
+  });
+  await register(page, { ...user, password: "1234567" });
+  expect(await page.getByLabel("Password", { exact: true }).evaluate((input: HTMLInputElement) => input.validity.tooShort)).toBe(true);
+  expect(registrations).toEqual([]);
+
   await register(page, user);
   await raceList(page).waitFor();
   expect(await page.title()).toBe("ZANTOR");

@@ -28,10 +28,11 @@ const threePcs = raceWith("race-three", [
 ]);
 const ghostRace = raceWith("race-ghost", [["manual", 600]], { ghostEnabled: true, ghostCs: 200 });
 const shortRace = raceWith("race-short", [["manual", 150]]);
+const longRace = raceWith("race-long", [["manual", 6000]]);
 
 async function crewOnRun(raceId: string, delayMs?: number): Promise<Page> {
   const page = await openTouchPhone(browser, server.url);
-  await signedInWithRaces(page, [threePcs, ghostRace, shortRace]);
+  await signedInWithRaces(page, [threePcs, ghostRace, shortRace, longRace]);
   await openRun(page, raceId, delayMs);
   return page;
 }
@@ -84,6 +85,104 @@ describe("the run screen in Chromium", () => {
     const [recovered] = await storedLaps(page, threePcs.id);
     expect(recovered.status).toBe("interrupted");
     expect(recovered.marks).toHaveLength(3);
+    await page.context().close();
+  });
+});
+
+describe("the run screen's states in Chromium", () => {
+  test("an armed start counts down to the start, then ghost time holds the button until PC 1", async () => {
+    const page = await crewOnRun(ghostRace.id, 3000);
+    await stateLabel(page).getByText("PARTENZA PROGRAMMATA").waitFor();
+    expect(await page.locator(".run-card__stage").innerText()).toBe("Partenza");
+    expect(await mainButton(page).innerText()).toBe("ARMATO");
+    expect(await mainButton(page).isDisabled()).toBe(true);
+    expect(await page.getByRole("timer").getAttribute("aria-label")).toMatch(/^00:0[23]\.\d\d$/);
+    await captureScreen(page, "run-armed", [{ width: 390, height: 844 }]);
+
+    // The armed start opens the ghost time.
+    await page.locator(".run-card__stage").getByText("Tempo fantasma").waitFor();
+    expect(await mainButton(page).innerText()).toBe("TEMPO FANTASMA");
+    expect(await mainButton(page).isDisabled()).toBe(true);
+    await page.locator(".run-card__stage").getByText("PC 1").waitFor();
+    expect(await mainButton(page).innerText()).toBe("PASSAGGIO");
+    expect(await mainButton(page).isDisabled()).toBe(false);
+    await page.context().close();
+  });
+
+  test("a finished lap waits for its missing passage, then every passage is saved", async () => {
+    const page = await crewOnRun(shortRace.id);
+    await mainButton(page).tap();
+    await stateLabel(page).getByText("GIRO COMPLETATO").waitFor();
+    await page.getByText("In attesa del passaggio PC 1").waitFor();
+    expect(await mainButton(page).innerText()).toBe("PASSAGGIO");
+    await captureScreen(page, "run-awaiting-passage", [{ width: 390, height: 844 }]);
+    await mainButton(page).tap();
+    await page.getByText("Passaggi salvati").waitFor();
+    expect(await mainButton(page).innerText()).toBe("NUOVO GIRO");
+    const [lap] = await waitForStoredLaps(page, shortRace.id, (laps) => laps[0]?.marks.length === 1);
+    expect(lap.status).toBe("finished");
+    expect(lap.marks[0].source).toBe("touch");
+    await page.context().close();
+  });
+
+  test.each([
+    [-15, "ArrowLeft", "-15 cs"],
+    [15, "ArrowRight", "+15 cs"],
+  ])("a correction of %i shows on the badge as %s", async (amount, key, badge) => {
+    const page = await crewOnRun(longRace.id);
+    await mainButton(page).tap();
+    await page.getByRole("button", { name: "Azioni cronometro" }).click();
+    await page.getByRole("menuitem", { name: "Correggi riferimento" }).click();
+    const dialog = page.getByRole("dialog", { name: "Correggi riferimento" });
+    await dialog.getByRole("slider", { name: "Correzione in centesimi" }).focus();
+    for (let step = 0; step < Math.abs(amount); step += 1) await page.keyboard.press(key);
+    await dialog.getByRole("button", { name: "Applica" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.locator(".run-state .kit-badge").innerText()).toBe(badge);
+    if (amount > 0) await captureScreen(page, "run-corrected", [{ width: 390, height: 844 }]);
+    await page.context().close();
+  });
+});
+
+describe("leaving and resetting in Chromium", () => {
+  test("every way out of a running lap asks first; confirming saves the lap as interrupted before the race page opens", async () => {
+    const page = await crewOnRun(longRace.id);
+    await mainButton(page).tap();
+    await stateLabel(page).getByText("IN GARA").waitFor();
+    const leaveDialog = page.getByRole("dialog", { name: "Tornare alla gara?" });
+
+    for (const leave of [() => page.goBack(), () => page.evaluate(() => void (location.hash = "#/"))]) {
+      await leave();
+      await leaveDialog.waitFor();
+      await leaveDialog.getByRole("button", { name: "Chiudi" }).click();
+      await leaveDialog.waitFor({ state: "detached" });
+      const before = await page.getByRole("timer").getAttribute("aria-label");
+      await page.waitForFunction((shown) => document.querySelector('[role="timer"]')?.getAttribute("aria-label") !== shown, before);
+      expect(new URL(page.url()).hash).toBe(`#/race/${longRace.id}/run`);
+      await stateLabel(page).getByText("IN GARA").waitFor();
+    }
+
+    await page.getByRole("button", { name: "Azioni cronometro" }).click();
+    await page.getByRole("menuitem", { name: "Torna alla gara" }).click();
+    await leaveDialog.getByRole("button", { name: "Torna alla gara" }).click();
+    await page.waitForURL(`**/#/race/${longRace.id}`);
+    const [lap] = await storedLaps(page, longRace.id);
+    expect(lap.status).toBe("interrupted");
+    await page.context().close();
+  });
+
+  test("reset saves the running lap as interrupted and readies the next lap", async () => {
+    const page = await crewOnRun(longRace.id);
+    await mainButton(page).tap();
+    await stateLabel(page).getByText("IN GARA").waitFor();
+    await page.getByRole("button", { name: "Reset cronometro" }).click();
+    const dialog = page.getByRole("dialog", { name: "Azzerare il cronometro?" });
+    await dialog.getByRole("button", { name: "Azzera" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await stateLabel(page).getByText("PRONTO AL VIA").waitFor();
+    expect(await page.locator(".run-card__lap").innerText()).toBe("Giro 2");
+    const laps = await waitForStoredLaps(page, longRace.id, (stored) => stored[0]?.status === "interrupted");
+    expect(laps.map((lap) => lap.number)).toEqual([1]);
     await page.context().close();
   });
 });
