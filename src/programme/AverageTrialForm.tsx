@@ -97,7 +97,7 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
             }}
           />
         </FormField>
-        <div className="programme-form__pair">
+        <div className="programme-form__pair programme-form__pair--wide-first">
           {progressive ? (
             <FormField label="Distanza totale (km)" showLabel>
               <input

@@ -27,7 +27,7 @@ export function ControlProgramme({ race, onEdit, onDelete }: ControlProgrammePro
   return (
     <>
       <aside className="race-editor__side">
-        <Button variant="primary" icon={Plus} disabled={controls.length >= MAX_CONTROLS} onClick={addControl}>
+        <Button icon={Plus} disabled={controls.length >= MAX_CONTROLS} onClick={addControl}>
           Aggiungi CO
         </Button>
         {controls.length > 0 && (

@@ -28,7 +28,7 @@ export function StageProgramme({ race, onEdit, onMove, onDuplicate, onChain, onD
   return (
     <>
       <aside className="race-editor__side">
-        <Button variant="primary" icon={Plus} disabled={full} onClick={addStage}>
+        <Button icon={Plus} disabled={full} onClick={addStage}>
           Aggiungi PC
         </Button>
         <Button icon={Timer} onClick={onGhostTime}>

@@ -55,7 +55,7 @@ export function TimeControlForm({ control, onClose, onSave }: TimeControlFormPro
             }}
           />
         </FormField>
-        <div className="programme-form__pair">
+        <div className="programme-form__pair programme-form__pair--wide-first">
           <FormField label="Ora teorica">
             <input type="time" step={1} value={draft.targetTime} onChange={(event) => edit({ targetTime: event.target.value })} />
           </FormField>

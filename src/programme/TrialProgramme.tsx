@@ -29,7 +29,7 @@ export function TrialProgramme({ race, onEdit, onDelete }: TrialProgrammeProps) 
   return (
     <>
       <aside className="race-editor__side">
-        <Button variant="primary" icon={Plus} disabled={trials.length >= MAX_TRIALS} onClick={addTrial}>
+        <Button icon={Plus} disabled={trials.length >= MAX_TRIALS} onClick={addTrial}>
           Aggiungi prova media
         </Button>
         {trials.length > 0 && (
