@@ -39,7 +39,7 @@ test("a language chosen on another device turns the open app into English, and I
   expect(await language(page)).toBe("en");
   await page.getByRole("link", { name: "Settings" }).waitFor();
   await page.getByRole("button", { name: "Main menu" }).waitFor();
-  await page.getByText("YOUR RACE SPACE").waitFor();
+  await page.getByRole("complementary").getByText("YOUR RACE SPACE").waitFor();
   await captureScreen(page, "race-list-english");
 
   await changeCloudSettings(server.api, token, { language: "it" });
@@ -48,6 +48,6 @@ test("a language chosen on another device turns the open app into English, and I
   expect(await language(page)).toBe("it");
   await page.getByRole("link", { name: "Impostazioni" }).waitFor();
   await page.getByRole("button", { name: "Menu principale" }).waitFor();
-  await page.getByText("IL TUO SPAZIO GARA").waitFor();
+  await page.getByRole("complementary").getByText("IL TUO SPAZIO GARA").waitFor();
   await context.close();
 });
