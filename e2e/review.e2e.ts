@@ -113,7 +113,7 @@ test("a crew records two laps, exports their passages, types the official times 
 
   await go(page, `/race/${training.id}/results`);
   await page.getByRole("heading", { name: "Risultati" }).waitFor();
-  const official = ["0:06.10", "6", "7,05", "4.95", "07:00.00"];
+  const official = ["0:06.10", "6", "7,05", "4.95", "00:07.00"];
   for (const [index, time] of official.entries()) await page.getByLabel(`Tempo reale PC ${index + 1}`).fill(time);
   const scoreBlock = page.getByRole("region", { name: "Penalità totali" });
   // 10 + 0 + 5 + 5 + 0 points under the default rule.
