@@ -55,7 +55,9 @@ test("a race made with the form gets its PCs, a CO and a PM, and exports its PC 
 
   await page.getByRole("button", { name: "Nuova gara" }).click();
   const form = dialog(page, "Nuova gara");
-  await form.getByRole("textbox", { name: "Nome gara" }).fill("Coppa della Primavera");
+  const name = form.getByRole("textbox", { name: "Nome gara" });
+  expect(await name.evaluate((input) => input === document.activeElement)).toBe(true);
+  await name.fill("Coppa della Primavera");
   await form.getByRole("textbox", { name: "Giorno" }).pressSequentially("09");
   await page.keyboard.type("032024");
   expect(await form.getByRole("textbox", { name: "Anno" }).inputValue()).toBe("2024");
