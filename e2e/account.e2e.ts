@@ -1,25 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { newUser, raceList, register, signIn } from "./appFlows";
-import { launchChromium, openApp } from "./browser";
+import { openApp } from "./browser";
 import { captureScreen } from "./screens";
-import { startServer, type RunningServer } from "./server";
+import { suiteWithServer } from "./suite";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer();
 
 test("a crew registers, finds its races behind the gate, signs out and is told when its password is wrong", async () => {
   const user = newUser();
-  const { context, page } = await openApp(browser, server.url);
+  const { context, page } = await openApp(suite.browser, suite.server.url);
 
   await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
   await captureScreen(page, "sign-in");
@@ -62,7 +51,7 @@ test("a crew registers, finds its races behind the gate, signs out and is told w
 });
 
 test("the start-up screen shows until the session has been restored", async () => {
-  const context = await browser.newContext({ locale: "it-IT", viewport: { width: 390, height: 844 } });
+  const context = await suite.browser.newContext({ locale: "it-IT", viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   let release = () => {};
   const versionAnswered = new Promise<void>((resolve) => (release = resolve));
@@ -70,7 +59,7 @@ test("the start-up screen shows until the session has been restored", async () =
     await versionAnswered;
     await route.continue();
   });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
 
   await page.locator('[aria-busy="true"]').getByRole("heading", { name: "ZANTOR" }).waitFor({ state: "attached" });
   await captureScreen(page, "start-up");

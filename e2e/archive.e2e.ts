@@ -1,28 +1,18 @@
 import { readFile } from "node:fs/promises";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { buildArchive, largeArchiveShape } from "../src/test-support/archiveFixtures";
 import { newUser, raceList, readStoredArchive, register, writeStoredArchive } from "./appFlows";
-import { DESKTOP, launchChromium, openApp } from "./browser";
+import { DESKTOP, openApp } from "./browser";
 import { captureScreen } from "./screens";
-import { startServer, type RunningServer } from "./server";
+import { suiteWithServer } from "./suite";
 
-let server: RunningServer;
-let browser: Browser;
+const suite = suiteWithServer();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const signInShown = (page: import("playwright-core").Page) => page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+const signInShown = (page: Page) => page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
 
 test("an archive that cannot be opened keeps the app on the recovery screen and stays as it was stored", async () => {
-  const { context, page } = await openApp(browser, server.url);
+  const { context, page } = await openApp(suite.browser, suite.server.url);
   await signInShown(page);
   const damaged = '{"schemaVersion":3,"races":[{"id":';
   await writeStoredArchive(page, { data: damaged });
@@ -42,7 +32,7 @@ test("an archive that cannot be opened keeps the app on the recovery screen and 
 
 test("a save that fails raises the standing banner, whose backup export still hands over the whole archive", async () => {
   const user = newUser();
-  const { context, page } = await openApp(browser, server.url, DESKTOP);
+  const { context, page } = await openApp(suite.browser, suite.server.url, DESKTOP);
   await signInShown(page);
   // From here on the disk refuses every write of the archive.
   await page.evaluate(() => {
@@ -73,7 +63,7 @@ test("a save that fails raises the standing banner, whose backup export still ha
 test("an archive of about eight million characters is saved to and reloaded from IndexedDB", async () => {
   const large = JSON.stringify(buildArchive(largeArchiveShape));
   expect(large.length).toBeGreaterThan(7_800_000);
-  const { context, page } = await openApp(browser, server.url, DESKTOP);
+  const { context, page } = await openApp(suite.browser, suite.server.url, DESKTOP);
   await signInShown(page);
   await register(page, newUser());
   await raceList(page).waitFor();

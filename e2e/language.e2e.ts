@@ -1,22 +1,12 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { changeCloudSettings, storedToken } from "./anotherDevice";
 import { newUser, raceList, register } from "./appFlows";
-import { DESKTOP, launchChromium, openApp } from "./browser";
+import { DESKTOP, openApp } from "./browser";
 import { captureScreen } from "./screens";
-import { startServer, type RunningServer } from "./server";
+import { suiteWithServer } from "./suite";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer();
 
 /** Coming back online makes the app pull the cloud copy at once. */
 async function reconnect(context: BrowserContext): Promise<void> {
@@ -27,13 +17,13 @@ async function reconnect(context: BrowserContext): Promise<void> {
 const language = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 test("a language chosen on another device turns the open app into English, and Italian comes back the same way", async () => {
-  const { context, page } = await openApp(browser, server.url, DESKTOP);
+  const { context, page } = await openApp(suite.browser, suite.server.url, DESKTOP);
   await register(page, newUser());
   await raceList(page).waitFor();
   await page.getByRole("status").getByText("Cloud aggiornato").waitFor();
   const token = await storedToken(page);
 
-  await changeCloudSettings(server.api, token, { language: "en" });
+  await changeCloudSettings(suite.server.api, token, { language: "en" });
   await reconnect(context);
   await page.getByRole("heading", { name: "My races" }).waitFor();
   expect(await language(page)).toBe("en");
@@ -42,7 +32,7 @@ test("a language chosen on another device turns the open app into English, and I
   await page.getByRole("complementary").getByText("YOUR RACE SPACE").waitFor();
   await captureScreen(page, "race-list-english");
 
-  await changeCloudSettings(server.api, token, { language: "it" });
+  await changeCloudSettings(suite.server.api, token, { language: "it" });
   await reconnect(context);
   await raceList(page).waitFor();
   expect(await language(page)).toBe("it");

@@ -1,24 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { launchChromium, openApp } from "./browser";
+import { expect, test } from "vitest";
+import { openApp } from "./browser";
 import { captureScreen } from "./screens";
-import { startServer, type RunningServer } from "./server";
+import { suiteWithServer } from "./suite";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  const settings = { MIN_APP_VERSION: "2.4.0", LATEST_APP_VERSION: "2.4.1", DOWNLOAD_URL: "https://example.org/zantor-2.4.1.apk" };
-  [server, browser] = await Promise.all([startServer(settings), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer({ MIN_APP_VERSION: "2.4.0", LATEST_APP_VERSION: "2.4.1", DOWNLOAD_URL: "https://example.org/zantor-2.4.1.apk" });
 
 test("an app below the server's minimum version is sent to update before anything else", async () => {
-  const { context, page } = await openApp(browser, server.url);
+  const { context, page } = await openApp(suite.browser, suite.server.url);
 
   const notice = page.getByRole("alertdialog", { name: "App non aggiornata." });
   await notice.waitFor();
