@@ -1,7 +1,8 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField, SegmentedControl } from "../shell/kit";
+import { useState } from "react";
+import { Button, FormField, SegmentedControl } from "../shell/kit";
 import { useLanguage } from "../shell/i18n";
 import type { AverageTrial } from "../archive";
+import { FormDialog } from "./FormDialog";
 import { AverageSegmentRows } from "./AverageSegmentRows";
 import { buildAverageSegments, type BuiltSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
@@ -35,7 +36,6 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
   const [draft, setDraft] = useState<AverageTrialDraft>(() => averageTrialDraftOf(trial));
   const [pasteText, setPasteText] = useState("");
   const [error, setError] = useState("");
-  const formId = useId();
   const focusOnOpen = useOpeningFocus();
   const built = buildAverageSegments(draft.mode, draft.totalText, draft.rows);
   const progressive = draft.mode === "progressive";
@@ -67,116 +67,103 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
     setError("");
   }
 
-  function save(event: FormEvent) {
-    event.preventDefault();
+  function save() {
     const result = averageTrialFromDraft(trial, draft);
     if (result.ok) onSave(result.trial);
     else setError(result.error);
   }
 
   return (
-    <Dialog
-      title="Prova di media"
-      wide
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Salva PM
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={save} noValidate>
-        <FormField label="Nome">
-          <input
-            value={draft.name}
-            autoFocus={focusOnOpen}
-            onChange={(event) => {
-              edit({ name: event.target.value });
-              setError("");
-            }}
-          />
-        </FormField>
-        <div className="programme-form__pair programme-form__pair--wide-first">
-          {progressive ? (
-            <FormField label="Distanza totale (km)" showLabel>
-              <input
-                className="figure"
-                inputMode="decimal"
-                value={draft.totalText}
-                onChange={(event) => {
-                  edit({ totalText: event.target.value });
-                  setError("");
-                }}
-              />
-            </FormField>
-          ) : (
-            <ComputedTotal built={built} />
-          )}
-          <FormField label="Ora di partenza" hint="Facoltativa">
-            <input type="time" step={1} value={draft.startTime} onChange={(event) => edit({ startTime: event.target.value })} />
+    <FormDialog title="Prova di media" wide onClose={onClose} submitLabel="Salva PM" onSubmit={save}>
+      <FormField label="Nome">
+        <input
+          value={draft.name}
+          autoFocus={focusOnOpen}
+          onChange={(event) => {
+            edit({ name: event.target.value });
+            setError("");
+          }}
+        />
+      </FormField>
+      <div className="programme-form__pair programme-form__pair--wide-first">
+        {progressive ? (
+          <FormField label="Distanza totale (km)" showLabel>
+            <input
+              className="figure"
+              inputMode="decimal"
+              value={draft.totalText}
+              onChange={(event) => {
+                edit({ totalText: event.target.value });
+                setError("");
+              }}
+            />
           </FormField>
-        </div>
-        {draft.startTime !== "" && (
-          <FormField label="Giorno gara" showLabel>
-            <input type="number" min={0} max={9} step={1} value={draft.dayOffset} onChange={(event) => edit({ dayOffset: event.target.value })} />
-          </FormField>
+        ) : (
+          <ComputedTotal built={built} />
         )}
-        <FormField label="Come sono indicate le distanze?" group>
-          <SegmentedControl label="Tipo distanze PM" value={draft.mode} options={modeOptions} onChange={chooseMode} />
+        <FormField label="Ora di partenza" hint="Facoltativa">
+          <input type="time" step={1} value={draft.startTime} onChange={(event) => edit({ startTime: event.target.value })} />
         </FormField>
-        <AverageSegmentRows mode={draft.mode} rows={draft.rows} onChange={editRows} />
-        {error && (
-          <p role="alert" className="programme-alert">
-            {error}
-          </p>
-        )}
-        {!built.error && <SegmentSummary built={built} />}
-        <details className="programme-collapsible">
-          <summary>
-            <span className="programme-collapsible__lines">
-              <span>Incolla sequenza </span>
-              <span className="programme-collapsible__second">Per inserimenti rapidi da tabella o roadbook</span>
-            </span>
-          </summary>
-          <div className="programme-collapsible__body">
-            <FormField
-              label={progressive ? "Progressiva; media" : "Lunghezza; media"}
-              showLabel
-              hint="Una riga per tratto. Sono accettati sia 5,738 sia 5.738."
-            >
-              <textarea
-                className="figure"
-                rows={5}
-                placeholder={progressive ? "0; 40\n5,738; 48" : "5,738; 40\n5,000; 48"}
-                value={pasteText}
-                onChange={(event) => setPasteText(event.target.value)}
-              />
-            </FormField>
-            <Button onClick={applyPaste}>Applica sequenza</Button>
-          </div>
-        </details>
-        <FormField label="Precisione penalità" group>
-          <SegmentedControl
-            label="Precisione PM"
-            value={draft.scoringUnitMs === 100 ? "100" : "1000"}
-            options={unitOptions}
-            onChange={(unit) => edit({ scoringUnitMs: unit === "100" ? 100 : 1000 })}
-          />
+      </div>
+      {draft.startTime !== "" && (
+        <FormField label="Giorno gara" showLabel>
+          <input type="number" min={0} max={9} step={1} value={draft.dayOffset} onChange={(event) => edit({ dayOffset: event.target.value })} />
         </FormField>
-        <div className="programme-form__pair">
-          <FormField label="Punti per unità" showLabel>
-            <input inputMode="decimal" value={draft.pointsPerUnit} onChange={(event) => edit({ pointsPerUnit: event.target.value })} />
+      )}
+      <FormField label="Come sono indicate le distanze?" group>
+        <SegmentedControl label="Tipo distanze PM" value={draft.mode} options={modeOptions} onChange={chooseMode} />
+      </FormField>
+      <AverageSegmentRows mode={draft.mode} rows={draft.rows} onChange={editRows} />
+      {error && (
+        <p role="alert" className="programme-alert">
+          {error}
+        </p>
+      )}
+      {!built.error && <SegmentSummary built={built} />}
+      <details className="programme-collapsible">
+        <summary>
+          <span className="programme-collapsible__lines">
+            <span>Incolla sequenza </span>
+            <span className="programme-collapsible__second">Per inserimenti rapidi da tabella o roadbook</span>
+          </span>
+        </summary>
+        <div className="programme-collapsible__body">
+          <FormField
+            label={progressive ? "Progressiva; media" : "Lunghezza; media"}
+            showLabel
+            hint="Una riga per tratto. Sono accettati sia 5,738 sia 5.738."
+          >
+            <textarea
+              className="figure"
+              rows={5}
+              placeholder={progressive ? "0; 40\n5,738; 48" : "5,738; 40\n5,000; 48"}
+              value={pasteText}
+              onChange={(event) => setPasteText(event.target.value)}
+            />
           </FormField>
-          <FormField label="Massimo punti" showLabel hint="0 = nessun limite">
-            <input inputMode="numeric" value={draft.cap} onChange={(event) => edit({ cap: event.target.value })} />
-          </FormField>
+          <Button onClick={applyPaste}>Applica sequenza</Button>
         </div>
-        <FormField label="Note">
-          <textarea rows={2} value={draft.notes} onChange={(event) => edit({ notes: event.target.value })} />
+      </details>
+      <FormField label="Precisione penalità" group>
+        <SegmentedControl
+          label="Precisione PM"
+          value={draft.scoringUnitMs === 100 ? "100" : "1000"}
+          options={unitOptions}
+          onChange={(unit) => edit({ scoringUnitMs: unit === "100" ? 100 : 1000 })}
+        />
+      </FormField>
+      <div className="programme-form__pair">
+        <FormField label="Punti per unità" showLabel>
+          <input inputMode="decimal" value={draft.pointsPerUnit} onChange={(event) => edit({ pointsPerUnit: event.target.value })} />
         </FormField>
-      </form>
-    </Dialog>
+        <FormField label="Massimo punti" showLabel hint="0 = nessun limite">
+          <input inputMode="numeric" value={draft.cap} onChange={(event) => edit({ cap: event.target.value })} />
+        </FormField>
+      </div>
+      <FormField label="Note">
+        <textarea rows={2} value={draft.notes} onChange={(event) => edit({ notes: event.target.value })} />
+      </FormField>
+    </FormDialog>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField, ToggleRow } from "../shell/kit";
+import { useState } from "react";
+import { FormField, ToggleRow } from "../shell/kit";
 import { useServices } from "../shell";
 import { formatDurationCs, parseDurationCs, type Race } from "../archive";
+import { FormDialog } from "./FormDialog";
 
 export interface GhostTimeDialogProps {
   race: Race;
@@ -14,10 +15,8 @@ export function GhostTimeDialog({ race, onClose }: GhostTimeDialogProps) {
   const [enabled, setEnabled] = useState(race.ghostEnabled);
   const [duration, setDuration] = useState(formatDurationCs(race.ghostCs));
   const [error, setError] = useState("");
-  const formId = useId();
 
-  async function save(event: FormEvent) {
-    event.preventDefault();
+  async function save() {
     // Read even while switched off: the duration is kept for the next time it is switched on.
     const ghostCs = parseDurationCs(duration);
     if (ghostCs === null) {
@@ -28,32 +27,21 @@ export function GhostTimeDialog({ race, onClose }: GhostTimeDialogProps) {
   }
 
   return (
-    <Dialog
-      title="Tempo fantasma"
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Salva
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={save} noValidate>
-        <ToggleRow label="Attivo per questa gara" checked={enabled} onChange={setEnabled} />
-        <FormField label="Durata prima della PC 1" showLabel error={error}>
-          <input
-            className="programme-duration figure"
-            inputMode="decimal"
-            autoComplete="off"
-            disabled={!enabled}
-            value={duration}
-            onChange={(event) => {
-              setDuration(event.target.value);
-              setError("");
-            }}
-          />
-        </FormField>
-      </form>
-    </Dialog>
+    <FormDialog title="Tempo fantasma" onClose={onClose} submitLabel="Salva" onSubmit={save}>
+      <ToggleRow label="Attivo per questa gara" checked={enabled} onChange={setEnabled} />
+      <FormField label="Durata prima della PC 1" showLabel error={error}>
+        <input
+          className="programme-duration figure"
+          inputMode="decimal"
+          autoComplete="off"
+          disabled={!enabled}
+          value={duration}
+          onChange={(event) => {
+            setDuration(event.target.value);
+            setError("");
+          }}
+        />
+      </FormField>
+    </FormDialog>
   );
 }

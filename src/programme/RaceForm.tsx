@@ -1,7 +1,8 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField, SegmentedControl } from "../shell/kit";
+import { useState } from "react";
+import { FormField, SegmentedControl } from "../shell/kit";
 import { useArchiveState, useServices } from "../shell";
 import type { Race, Vehicle } from "../archive";
+import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
 import { initialRaceDraft, penaltySummary, raceFromDraft, selectableVehicles, withRaceType, type RaceDraft } from "./raceDraft";
 import { useOpeningFocus } from "./useOpeningFocus";
@@ -30,15 +31,13 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
   const { vehicles } = useArchiveState().data;
   const [draft, setDraft] = useState<RaceDraft>(() => initialRaceDraft(race, vehicles));
   const [error, setError] = useState("");
-  const formId = useId();
   const focusOnOpen = useOpeningFocus();
   const editing = race !== undefined;
   const training = draft.type === "training";
   const offered = selectableVehicles(vehicles);
   const edit = (change: Partial<RaceDraft>) => setDraft((current) => ({ ...current, ...change }));
 
-  function save(event: FormEvent) {
-    event.preventDefault();
+  function save() {
     const result = raceFromDraft(draft, race, vehicles, platform.now());
     if (result.ok) onSave(result.race);
     else setError(result.error);
@@ -52,77 +51,66 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
     : training ? "Crea allenamento" : "Crea gara";
 
   return (
-    <Dialog
-      title={title}
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          {saveLabel}
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={save} noValidate>
-        <FormField label="Tipo" group>
-          <SegmentedControl
-            label="Tipo"
-            value={training ? "training" : "race"}
-            options={typeOptions}
-            onChange={(value) => setDraft(withRaceType(draft, value === "training", editing))}
-          />
-        </FormField>
-        <FormField label={training ? "Nome allenamento" : "Nome gara"} error={error}>
-          <input
-            value={draft.name}
-            placeholder={training ? "Es. Allenamento del sabato" : "Es. Coppa della Primavera"}
-            maxLength={100}
-            autoFocus={focusOnOpen}
-            onChange={(event) => {
-              edit({ name: event.target.value });
-              setError("");
-            }}
-          />
-        </FormField>
-        <FormField label="Data" group>
-          <RaceDateBoxes value={draft.date} onChange={(date) => edit({ date })} />
-        </FormField>
-        <FormField
-          label="Vettura"
-          showLabel
-          hint={offered.length > 0 ? "La vettura resta memorizzata nello storico della sessione." : "Puoi aggiungere una vettura dal Garage."}
-        >
-          <select value={draft.vehicleId} onChange={(event) => edit({ vehicleId: event.target.value })}>
-            <option value="">Nessuna vettura</option>
-            {offered.map((vehicle) => (
-              <option key={vehicle.id} value={vehicle.id}>
-                {vehicleLabel(vehicle)}
-              </option>
-            ))}
-          </select>
-        </FormField>
-        <details className="programme-collapsible">
-          <summary>{penaltySummary(draft.points, draft.maximum)}</summary>
-          <div className="programme-collapsible__body">
-            <FormField label="Punti per centesimo" showLabel>
-              <input inputMode="decimal" value={draft.points} onChange={(event) => edit({ points: event.target.value })} />
-            </FormField>
-            <FormField label="Massimo punti per PC" showLabel hint="0 = nessun limite">
-              <input inputMode="numeric" value={draft.maximum} onChange={(event) => edit({ maximum: event.target.value })} />
-            </FormField>
-            <FormField label="Coefficiente" showLabel>
-              <input
-                inputMode="decimal"
-                value={draft.coefficient}
-                onChange={(event) => edit({ coefficient: event.target.value })}
-              />
-            </FormField>
-            <p className="programme-note">
-              Regola personale delle PC, da verificare con il regolamento della manifestazione. CO, prove di media e penalità
-              accessorie non sono inclusi.
-            </p>
-          </div>
-        </details>
-      </form>
-    </Dialog>
+    <FormDialog title={title} onClose={onClose} submitLabel={saveLabel} onSubmit={save}>
+      <FormField label="Tipo" group>
+        <SegmentedControl
+          label="Tipo"
+          value={training ? "training" : "race"}
+          options={typeOptions}
+          onChange={(value) => setDraft(withRaceType(draft, value === "training", editing))}
+        />
+      </FormField>
+      <FormField label={training ? "Nome allenamento" : "Nome gara"} error={error}>
+        <input
+          value={draft.name}
+          placeholder={training ? "Es. Allenamento del sabato" : "Es. Coppa della Primavera"}
+          maxLength={100}
+          autoFocus={focusOnOpen}
+          onChange={(event) => {
+            edit({ name: event.target.value });
+            setError("");
+          }}
+        />
+      </FormField>
+      <FormField label="Data" group>
+        <RaceDateBoxes value={draft.date} onChange={(date) => edit({ date })} />
+      </FormField>
+      <FormField
+        label="Vettura"
+        showLabel
+        hint={offered.length > 0 ? "La vettura resta memorizzata nello storico della sessione." : "Puoi aggiungere una vettura dal Garage."}
+      >
+        <select value={draft.vehicleId} onChange={(event) => edit({ vehicleId: event.target.value })}>
+          <option value="">Nessuna vettura</option>
+          {offered.map((vehicle) => (
+            <option key={vehicle.id} value={vehicle.id}>
+              {vehicleLabel(vehicle)}
+            </option>
+          ))}
+        </select>
+      </FormField>
+      <details className="programme-collapsible">
+        <summary>{penaltySummary(draft.points, draft.maximum)}</summary>
+        <div className="programme-collapsible__body">
+          <FormField label="Punti per centesimo" showLabel>
+            <input inputMode="decimal" value={draft.points} onChange={(event) => edit({ points: event.target.value })} />
+          </FormField>
+          <FormField label="Massimo punti per PC" showLabel hint="0 = nessun limite">
+            <input inputMode="numeric" value={draft.maximum} onChange={(event) => edit({ maximum: event.target.value })} />
+          </FormField>
+          <FormField label="Coefficiente" showLabel>
+            <input
+              inputMode="decimal"
+              value={draft.coefficient}
+              onChange={(event) => edit({ coefficient: event.target.value })}
+            />
+          </FormField>
+          <p className="programme-note">
+            Regola personale delle PC, da verificare con il regolamento della manifestazione. CO, prove di media e penalità
+            accessorie non sono inclusi.
+          </p>
+        </div>
+      </details>
+    </FormDialog>
   );
 }

@@ -1,6 +1,7 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField } from "../shell/kit";
+import { useState } from "react";
+import { FormField } from "../shell/kit";
 import { useServices } from "../shell";
+import { FormDialog } from "./FormDialog";
 import { clockOffsetHint, initialStartText, scheduledStartDelay, scheduledStartMessage } from "./scheduledStart";
 
 export interface ScheduledStartDialogProps {
@@ -16,39 +17,26 @@ export function ScheduledStartDialog({ offsetMs, onClose, onStart }: ScheduledSt
   const { platform } = useServices();
   const [value, setValue] = useState(() => initialStartText(platform.now(), offsetMs));
   const [error, setError] = useState("");
-  const formId = useId();
 
-  function arm(event: FormEvent) {
-    event.preventDefault();
+  function arm() {
     const delayMs = scheduledStartDelay(value, platform.now(), offsetMs);
     if (delayMs === null) setError(scheduledStartMessage);
     else onStart(delayMs);
   }
 
   return (
-    <Dialog
-      title="Partenza programmata"
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Arma partenza
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={arm} noValidate>
-        <FormField label="Data e ora di partenza" showLabel hint={clockOffsetHint(offsetMs)} error={error}>
-          <input
-            type="datetime-local"
-            step={1}
-            value={value}
-            onChange={(event) => {
-              setValue(event.target.value);
-              setError("");
-            }}
-          />
-        </FormField>
-      </form>
-    </Dialog>
+    <FormDialog title="Partenza programmata" onClose={onClose} submitLabel="Arma partenza" onSubmit={arm}>
+      <FormField label="Data e ora di partenza" showLabel hint={clockOffsetHint(offsetMs)} error={error}>
+        <input
+          type="datetime-local"
+          step={1}
+          value={value}
+          onChange={(event) => {
+            setValue(event.target.value);
+            setError("");
+          }}
+        />
+      </FormField>
+    </FormDialog>
   );
 }

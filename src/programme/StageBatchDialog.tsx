@@ -1,7 +1,8 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField } from "../shell/kit";
+import { useState } from "react";
+import { FormField } from "../shell/kit";
 import { useServices } from "../shell";
 import { newStage, type Race } from "../archive";
+import { FormDialog } from "./FormDialog";
 import { parseStageBatch } from "./stageProgramme";
 import { useOpeningFocus } from "./useOpeningFocus";
 
@@ -17,11 +18,9 @@ export function StageBatchDialog({ race, onClose }: StageBatchDialogProps) {
   const { archive, toaster } = useServices();
   const [text, setText] = useState("");
   const [error, setError] = useState("");
-  const formId = useId();
   const focusOnOpen = useOpeningFocus();
 
-  async function add(event: FormEvent) {
-    event.preventDefault();
+  async function add() {
     const durations = parseStageBatch(text, race.stages.length);
     if (!durations) {
       setError(stageBatchMessage);
@@ -33,36 +32,25 @@ export function StageBatchDialog({ race, onClose }: StageBatchDialogProps) {
   }
 
   return (
-    <Dialog
-      title="Aggiungi una sequenza"
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Aggiungi PC
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={add} noValidate>
-        <FormField
-          label="Durate in secondi, una per riga"
-          showLabel
-          hint="Sono accettati anche mm:ss.cc e valori separati da punto e virgola."
-          error={error}
-        >
-          <textarea
-            className="figure"
-            rows={8}
-            placeholder={"6\n6\n7\n5\n7"}
-            autoFocus={focusOnOpen}
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              setError("");
-            }}
-          />
-        </FormField>
-      </form>
-    </Dialog>
+    <FormDialog title="Aggiungi una sequenza" onClose={onClose} submitLabel="Aggiungi PC" onSubmit={add}>
+      <FormField
+        label="Durate in secondi, una per riga"
+        showLabel
+        hint="Sono accettati anche mm:ss.cc e valori separati da punto e virgola."
+        error={error}
+      >
+        <textarea
+          className="figure"
+          rows={8}
+          placeholder={"6\n6\n7\n5\n7"}
+          autoFocus={focusOnOpen}
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            setError("");
+          }}
+        />
+      </FormField>
+    </FormDialog>
   );
 }

@@ -1,6 +1,7 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField, SegmentedControl } from "../shell/kit";
+import { useState } from "react";
+import { FormField, SegmentedControl } from "../shell/kit";
 import { formatDurationCs, parseDurationCs, type Stage } from "../archive";
+import { FormDialog } from "./FormDialog";
 import { stageStartMode, type StartMode } from "./stageStartMode";
 import { useOpeningFocus } from "./useOpeningFocus";
 
@@ -27,11 +28,9 @@ export function StageForm({ stage, first, onClose, onSave }: StageFormProps) {
   const [duration, setDuration] = useState(formatDurationCs(stage.durationCs));
   const [mode, setMode] = useState<StartMode>(stageStartMode(stage, false));
   const [error, setError] = useState("");
-  const formId = useId();
   const focusOnOpen = useOpeningFocus();
 
-  function save(event: FormEvent) {
-    event.preventDefault();
+  function save() {
     const durationCs = parseDurationCs(duration);
     if (durationCs === null) {
       setError(invalidStageDuration);
@@ -47,41 +46,30 @@ export function StageForm({ stage, first, onClose, onSave }: StageFormProps) {
   }
 
   return (
-    <Dialog
-      title="Prova cronometrata"
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Salva PC
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={save} noValidate>
-        <FormField label="Nome PC">
-          <input value={name} maxLength={100} autoFocus={focusOnOpen} onChange={(event) => setName(event.target.value)} />
-        </FormField>
-        <FormField label="Durata" showLabel hint="Secondi oppure mm:ss.cc" error={error}>
-          <input
-            className="programme-duration figure"
-            inputMode="decimal"
-            autoComplete="off"
-            value={duration}
-            onChange={(event) => {
-              setDuration(event.target.value);
-              setError("");
-            }}
-          />
-        </FormField>
-        {!first && (
-          <>
-            <FormField label="Avvio della PC" group hint="Scegli quando deve iniziare il countdown.">
-              <SegmentedControl label="Avvio della PC" value={mode} options={startOptions} onChange={setMode} />
-            </FormField>
-            <p className="programme-note">Al passaggio avvia questa PC nello stesso istante in cui registri il transito precedente.</p>
-          </>
-        )}
-      </form>
-    </Dialog>
+    <FormDialog title="Prova cronometrata" onClose={onClose} submitLabel="Salva PC" onSubmit={save}>
+      <FormField label="Nome PC">
+        <input value={name} maxLength={100} autoFocus={focusOnOpen} onChange={(event) => setName(event.target.value)} />
+      </FormField>
+      <FormField label="Durata" showLabel hint="Secondi oppure mm:ss.cc" error={error}>
+        <input
+          className="programme-duration figure"
+          inputMode="decimal"
+          autoComplete="off"
+          value={duration}
+          onChange={(event) => {
+            setDuration(event.target.value);
+            setError("");
+          }}
+        />
+      </FormField>
+      {!first && (
+        <>
+          <FormField label="Avvio della PC" group hint="Scegli quando deve iniziare il countdown.">
+            <SegmentedControl label="Avvio della PC" value={mode} options={startOptions} onChange={setMode} />
+          </FormField>
+          <p className="programme-note">Al passaggio avvia questa PC nello stesso istante in cui registri il transito precedente.</p>
+        </>
+      )}
+    </FormDialog>
   );
 }

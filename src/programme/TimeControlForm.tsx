@@ -1,6 +1,7 @@
-import { useId, useState, type FormEvent } from "react";
-import { Button, Dialog, FormField, SegmentedControl } from "../shell/kit";
+import { useState } from "react";
+import { FormField, SegmentedControl } from "../shell/kit";
 import type { TimeControl } from "../archive";
+import { FormDialog } from "./FormDialog";
 import { penaltyLine, timeControlDraftOf, timeControlFromDraft, type TimeControlDraft } from "./timeControlDraft";
 import { useOpeningFocus } from "./useOpeningFocus";
 
@@ -22,83 +23,70 @@ const precisionOptions = [
 export function TimeControlForm({ control, onClose, onSave }: TimeControlFormProps) {
   const [draft, setDraft] = useState<TimeControlDraft>(() => timeControlDraftOf(control));
   const [error, setError] = useState("");
-  const formId = useId();
   const focusOnOpen = useOpeningFocus();
   const edit = (change: Partial<TimeControlDraft>) => setDraft((current) => ({ ...current, ...change }));
 
-  function save(event: FormEvent) {
-    event.preventDefault();
+  function save() {
     const result = timeControlFromDraft(control, draft);
     if (result.ok) onSave(result.control);
     else setError(result.error);
   }
 
   return (
-    <Dialog
-      title="Controllo orario"
-      open
-      onClose={onClose}
-      footer={
-        <Button variant="primary" type="submit" form={formId}>
-          Salva CO
-        </Button>
-      }
-    >
-      <form id={formId} className="programme-form" onSubmit={save} noValidate>
-        <FormField label="Nome" error={error}>
-          <input
-            value={draft.name}
-            autoFocus={focusOnOpen}
-            onChange={(event) => {
-              edit({ name: event.target.value });
-              setError("");
-            }}
-          />
+    <FormDialog title="Controllo orario" onClose={onClose} submitLabel="Salva CO" onSubmit={save}>
+      <FormField label="Nome" error={error}>
+        <input
+          value={draft.name}
+          autoFocus={focusOnOpen}
+          onChange={(event) => {
+            edit({ name: event.target.value });
+            setError("");
+          }}
+        />
+      </FormField>
+      <div className="programme-form__pair programme-form__pair--wide-first">
+        <FormField label="Ora teorica">
+          <input type="time" step={1} value={draft.targetTime} onChange={(event) => edit({ targetTime: event.target.value })} />
         </FormField>
-        <div className="programme-form__pair programme-form__pair--wide-first">
-          <FormField label="Ora teorica">
-            <input type="time" step={1} value={draft.targetTime} onChange={(event) => edit({ targetTime: event.target.value })} />
-          </FormField>
-          <FormField label="Giorno gara" showLabel hint="0 = giorno indicato nella gara">
-            <input type="number" min={0} max={9} step={1} value={draft.dayOffset} onChange={(event) => edit({ dayOffset: event.target.value })} />
-          </FormField>
-        </div>
-        <FormField label="Rilevamento" group>
-          <SegmentedControl
-            label="Precisione CO"
-            value={draft.precision}
-            options={precisionOptions}
-            onChange={(precision) => edit({ precision })}
-          />
+        <FormField label="Giorno gara" showLabel hint="0 = giorno indicato nella gara">
+          <input type="number" min={0} max={9} step={1} value={draft.dayOffset} onChange={(event) => edit({ dayOffset: event.target.value })} />
         </FormField>
-        <details className="programme-collapsible">
-          <summary>
-            <span className="programme-collapsible__lines">
-              <span>Penalità </span>
-              <span className="programme-collapsible__second figure">{penaltyLine(draft)}</span>
-            </span>
-          </summary>
-          <div className="programme-collapsible__body">
-            <div className="programme-form__pair">
-              <FormField label="Punti anticipo" showLabel>
-                <input inputMode="decimal" value={draft.earlyPoints} onChange={(event) => edit({ earlyPoints: event.target.value })} />
-              </FormField>
-              <FormField label="Punti ritardo" showLabel>
-                <input inputMode="decimal" value={draft.latePoints} onChange={(event) => edit({ latePoints: event.target.value })} />
-              </FormField>
-            </div>
-            <FormField label="Limite ritardo" showLabel hint="0 = nessun limite">
-              <input inputMode="decimal" value={draft.lateCap} onChange={(event) => edit({ lateCap: event.target.value })} />
+      </div>
+      <FormField label="Rilevamento" group>
+        <SegmentedControl
+          label="Precisione CO"
+          value={draft.precision}
+          options={precisionOptions}
+          onChange={(precision) => edit({ precision })}
+        />
+      </FormField>
+      <details className="programme-collapsible">
+        <summary>
+          <span className="programme-collapsible__lines">
+            <span>Penalità </span>
+            <span className="programme-collapsible__second figure">{penaltyLine(draft)}</span>
+          </span>
+        </summary>
+        <div className="programme-collapsible__body">
+          <div className="programme-form__pair">
+            <FormField label="Punti anticipo" showLabel>
+              <input inputMode="decimal" value={draft.earlyPoints} onChange={(event) => edit({ earlyPoints: event.target.value })} />
             </FormField>
-            <p className="programme-note">
-              Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.
-            </p>
+            <FormField label="Punti ritardo" showLabel>
+              <input inputMode="decimal" value={draft.latePoints} onChange={(event) => edit({ latePoints: event.target.value })} />
+            </FormField>
           </div>
-        </details>
-        <FormField label="Note">
-          <textarea rows={2} value={draft.notes} onChange={(event) => edit({ notes: event.target.value })} />
-        </FormField>
-      </form>
-    </Dialog>
+          <FormField label="Limite ritardo" showLabel hint="0 = nessun limite">
+            <input inputMode="decimal" value={draft.lateCap} onChange={(event) => edit({ lateCap: event.target.value })} />
+          </FormField>
+          <p className="programme-note">
+            Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.
+          </p>
+        </div>
+      </details>
+      <FormField label="Note">
+        <textarea rows={2} value={draft.notes} onChange={(event) => edit({ notes: event.target.value })} />
+      </FormField>
+    </FormDialog>
   );
 }
