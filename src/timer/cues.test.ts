@@ -130,6 +130,13 @@ describe("late and missing ticks", () => {
     expect(heard(engine, 5000 + lateMs, 5000 + lateMs)).toEqual(expected);
   });
 
+  test("an early arrival whose window passed unheard beeps at the end time instead", () => {
+    const engine = startedAtZero(600, { ...voice, audioAdvanceMs: 250 });
+    heard(engine, 0, 5749);
+    expect(heard(engine, 5980, 5980)).toEqual([]);
+    expect(heard(engine, 6000, 6000)).toEqual(["beep@6000"]);
+  });
+
   test.each([
     ["a chain of three PCs", raceOf([["manual", 100], ["chained", 100], ["chained", 100]]), 3100],
     ["ghost time then PC 1", raceOf([["manual", 100]], 200), 3100],
@@ -148,6 +155,16 @@ describe("cue keys", () => {
     heard(engine, 0, 1100);
     engine.command("adjust", 1100, "touch", 20);
     expect(heard(engine, 1101, 2300)).toEqual(["voice_classic_4@2200"]);
+  });
+
+  test("a correction carries the later PCs of the block and their count, not the current PC's start", () => {
+    const engine = engineFor(raceOf([["manual", 1000], ["chained", 500]]), voice);
+    engine.command("trigger", 0);
+    heard(engine, 0, 99);
+    engine.command("adjust", 100, "touch", 50);
+    const count = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((d) => `voice_classic_${d}@${10_500 - 1000 * d}`);
+    // PC 2 now starts at 10.50 s, so its first cue comes 130 ms after that.
+    expect(heard(engine, 100, 11_600)).toEqual([...count, "beep@10500", "voice_classic_5@10630", "voice_classic_4@11500"]);
   });
 
   test("a new lap sounds its cues again", () => {

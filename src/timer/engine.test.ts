@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { StageTimerEngine } from "./engine";
+import type { Race } from "../archive";
+import { StageTimerEngine, type RunAction } from "./engine";
 import { engineFor, raceOf, settingsOf, WALL_START } from "./engineFixture";
 
 function press(engine: StageTimerEngine, atMs: number): void {
@@ -31,8 +32,10 @@ describe("creation", () => {
     const engine = engineFor(race);
     press(engine, 0);
     race.stages[0].durationCs = 100;
-    engine.snapshot(10).lap.stages.pop();
     press(engine, 6050);
+    const drawn = engine.snapshot(6050).lap;
+    drawn.stages.pop();
+    drawn.marks[0].deltaCs = 0;
     expect(passages(engine, 6050)).toEqual([["pc-1", 605, 605, 5]]);
     expect(engine.snapshot(6050).lap.stages).toHaveLength(1);
   });
@@ -100,7 +103,8 @@ describe("one manual PC", () => {
     press(engine, 0);
     expect(engine.snapshot(5999)).toMatchObject({ status: "running", remainingCs: 1, nextAction: "mark" });
     expect(engine.snapshot(6000)).toMatchObject({ status: "finished", remainingCs: 0, nextAction: "mark" });
-    expect(engine.snapshot(6000).lap.status).toBe("finished");
+    // The fixture keeps a ghost time of 5 s on the race, switched off: the lap records none.
+    expect(engine.snapshot(6000).lap).toMatchObject({ status: "finished", ghostCs: 0 });
     press(engine, 6050);
     expect(passages(engine, 6050)).toEqual([["pc-1", 605, 605, 5]]);
     expect(engine.snapshot(6050).nextAction).toBe("new");
@@ -313,16 +317,20 @@ describe("reference correction", () => {
   ])("%s", (_, at, amounts, total) => {
     const engine = runningChain();
     for (const amount of amounts) engine.command("adjust", at, "touch", amount);
-    expect(engine.snapshot(at).correctionCs).toBe(total);
+    // PC 1 is still the countdown, its end moved by exactly the accepted total.
+    expect(engine.snapshot(at)).toMatchObject({ index: 0, correctionCs: total, remainingCs: (10_000 - at) / 10 + total });
   });
 
-  test.each([
-    ["during ghost time", raceOf([["manual", 1000]], 200), true, 1000],
-    ["while waiting", raceOf([["manual", 1000], ["manual", 500]]), true, 11_000],
-    ["while ready", raceOf([["manual", 1000]]), false, 1000],
-  ])("every correction is refused %s", (_, race, started, at) => {
+  test.each<[string, Race, Array<[RunAction, number]>, number]>([
+    ["during ghost time", raceOf([["manual", 1000]], 200), [["trigger", 0]], 1000],
+    ["while waiting", raceOf([["manual", 1000], ["manual", 500]]), [["trigger", 0]], 11_000],
+    ["while ready", raceOf([["manual", 1000]]), [], 1000],
+    // Both leave PC 1's end ahead of the clock, so only the state refuses the correction.
+    ["after a stop", raceOf([["manual", 1000]]), [["trigger", 0], ["stop", 500]], 1000],
+    ["after a reset", raceOf([["manual", 1000]]), [["trigger", 0], ["reset", 500]], 1000],
+  ])("every correction is refused %s", (_, race, setUp, at) => {
     const engine = engineFor(race);
-    if (started) press(engine, 0);
+    for (const [action, atMs] of setUp) engine.command(action, atMs);
     const before = engine.snapshot(at);
     engine.command("adjust", at, "touch", 10);
     expect(engine.snapshot(at)).toEqual(before);
