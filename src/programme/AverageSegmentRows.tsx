@@ -38,7 +38,7 @@ export function AverageSegmentRows({ mode, rows, onChange }: AverageSegmentRowsP
         <span>{distanceLabel}</span>
         <span>Media km/h</span>
       </div>
-      <ol className="average-rows__list">
+      <ol className="programme-list">
         {rows.map((row, index) => {
           const number = index + 1;
           // The first kilometre point is always 0; the row keeps its own text, which validation still reads.

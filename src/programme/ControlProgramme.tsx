@@ -1,8 +1,9 @@
 import { ExternalLink, Pencil, Plus, Trash2, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Button, EmptyState } from "../shell/kit";
+import { Button } from "../shell/kit";
 import { newTimeControl, type Race, type TimeControl } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
+import { ProgrammeSection } from "./ProgrammeSection";
 import { racePath } from "./racePaths";
 
 export const MAX_CONTROLS = 100;
@@ -36,46 +37,36 @@ export function ControlProgramme({ race, onEdit, onDelete }: ControlProgrammePro
           </Button>
         )}
       </aside>
-      <section className="race-editor__main">
-        <header className="race-editor__section-heading">
-          <h2>Controlli orari</h2>
-        </header>
-        {controls.length > 0 ? (
-          <ol className="programme-list">
-            {controls.map((control, index) => (
-              <ProgrammeRow
-                key={control.id}
-                index={index}
-                tone="blue"
-                name={control.name}
-                caption={controlCaption(control)}
-                figure={control.targetTime}
-                onEdit={() => onEdit(control)}
-                menuItems={[
-                  {
-                    label: "Apri CO",
-                    icon: ExternalLink,
-                    onSelect: () => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`)),
-                  },
-                  { label: "Modifica", icon: Pencil, onSelect: () => onEdit(control) },
-                  { label: "Elimina CO", icon: Trash2, danger: true, onSelect: () => onDelete(control) },
-                ]}
-              />
-            ))}
-          </ol>
-        ) : (
-          <EmptyState
-            icon={Watch}
-            title="Il tuo primo CO"
-            detail="Inserisci l’ora teorica indicata sulla tabella di marcia."
-            action={
-              <Button variant="primary" icon={Plus} onClick={addControl}>
-                Aggiungi CO
-              </Button>
-            }
+      <ProgrammeSection
+        title="Controlli orari"
+        empty={{
+          icon: Watch,
+          title: "Il tuo primo CO",
+          detail: "Inserisci l’ora teorica indicata sulla tabella di marcia.",
+          addLabel: "Aggiungi CO",
+          onAdd: addControl,
+        }}
+        rows={controls.map((control, index) => (
+          <ProgrammeRow
+            key={control.id}
+            index={index}
+            tone="blue"
+            name={control.name}
+            caption={controlCaption(control)}
+            figure={control.targetTime}
+            onEdit={() => onEdit(control)}
+            menuItems={[
+              {
+                label: "Apri CO",
+                icon: ExternalLink,
+                onSelect: () => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`)),
+              },
+              { label: "Modifica", icon: Pencil, onSelect: () => onEdit(control) },
+              { label: "Elimina CO", icon: Trash2, danger: true, onSelect: () => onDelete(control) },
+            ]}
           />
-        )}
-      </section>
+        ))}
+      />
     </>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MoreVertical } from "lucide-react";
 import { ActionsMenu, IconButton, type ActionItem } from "../shell/kit";
 import { twoDigits } from "./numberText";
+import "./programme.css";
 import "./ProgrammeRow.css";
 
 export interface ProgrammeRowProps {
@@ -20,8 +21,8 @@ export interface ProgrammeRowProps {
 /** One PC, CO or PM of the race page: tapping it edits it, its menu holds the rest. */
 export function ProgrammeRow({ index, name, caption, figure, onEdit, menuItems, tone }: ProgrammeRowProps) {
   return (
-    <li className={`programme-row programme-row--${tone}`}>
-      <button type="button" className="programme-row__edit" aria-label={`Modifica ${name}`} onClick={onEdit} />
+    <li className={`programme-card programme-row programme-row--${tone}`}>
+      <button type="button" className="programme-card__cover" aria-label={`Modifica ${name}`} onClick={onEdit} />
       <span className="programme-row__number figure" aria-hidden="true">
         {twoDigits(index + 1)}
       </span>
@@ -30,7 +31,7 @@ export function ProgrammeRow({ index, name, caption, figure, onEdit, menuItems, 
         <span className="programme-row__caption">{caption}</span>
       </div>
       <span className="programme-row__figure figure">{figure}</span>
-      <div className="programme-row__menu">
+      <div className="programme-card__menu">
         <ActionsMenu trigger={<IconButton icon={MoreVertical} label={`Azioni ${name}`} />} items={menuItems} />
       </div>
     </li>

@@ -4,6 +4,7 @@ import { formatDurationCs, raceKindLabel, type Race } from "../archive";
 import { previewBarHeights } from "./raceListing";
 import { shortRaceDay } from "./raceDate";
 import { useSwipeGuard } from "./useSwipeGuard";
+import "./programme.css";
 import "./RaceRow.css";
 
 export interface RaceRowProps {
@@ -28,9 +29,9 @@ export function RaceRow({ race, language, onOpen, onEdit, onDuplicate, onToggleA
   const KindIcon = training ? Dumbbell : Flag;
 
   return (
-    <li className="race-row">
+    <li className="programme-card race-row">
       {/* Drawn over the whole card, under the menu button, so the card reads as one target. */}
-      <button type="button" className="race-row__open" aria-label={`Apri ${race.name}`} {...openGuarded} />
+      <button type="button" className="programme-card__cover" aria-label={`Apri ${race.name}`} {...openGuarded} />
       <span className={training ? "race-row__symbol race-row__symbol--training" : "race-row__symbol"} aria-hidden="true">
         <KindIcon size={22} />
       </span>
@@ -64,7 +65,7 @@ export function RaceRow({ race, language, onOpen, onEdit, onDuplicate, onToggleA
         ))}
       </span>
       <ChevronRight className="race-row__arrow" size={20} aria-hidden="true" />
-      <div className="race-row__menu">
+      <div className="programme-card__menu race-row__menu">
         <ActionsMenu
           trigger={<IconButton icon={MoreVertical} label={`Azioni ${race.name}`} />}
           items={[

@@ -1,8 +1,9 @@
 import { ArrowDown, ArrowUp, Copy, Flag, History, Link, Pencil, Plus, Timer, Trash2, Trophy } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Badge, Button, EmptyState } from "../shell/kit";
+import { Badge, Button } from "../shell/kit";
 import { formatDurationCs, newStage, type Race, type Stage } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
+import { ProgrammeSection } from "./ProgrammeSection";
 import { racePath } from "./racePaths";
 import { isChained, MAX_STAGES } from "./stageProgramme";
 import { stageStartMode, startModeCaptions } from "./stageStartMode";
@@ -45,52 +46,42 @@ export function StageProgramme({ race, onEdit, onMove, onDuplicate, onChain, onD
           Risultati PC
         </Button>
       </aside>
-      <section className="race-editor__main">
-        <header className="race-editor__section-heading">
-          <div>
-            <h2>Prove cronometrate</h2>
-            <p className="programme-note">Avvio a tempo, al passaggio precedente oppure manuale.</p>
-          </div>
-          {stages.length >= 2 && (
+      <ProgrammeSection
+        title="Prove cronometrate"
+        intro="Avvio a tempo, al passaggio precedente oppure manuale."
+        action={
+          stages.length >= 2 && (
             <Button variant="ghost" icon={Link} disabled={isChained(stages)} onClick={onChain}>
               Rendi tutte concatenate dopo PC1
             </Button>
-          )}
-        </header>
-        {stages.length > 0 ? (
-          <ol className="programme-list">
-            {stages.map((stage, index) => (
-              <ProgrammeRow
-                key={stage.id}
-                index={index}
-                tone="red"
-                name={stage.name}
-                caption={startModeCaptions[stageStartMode(stage, index === 0)]}
-                figure={formatDurationCs(stage.durationCs)}
-                onEdit={() => onEdit(stage, index === 0)}
-                menuItems={[
-                  { label: "Modifica", icon: Pencil, onSelect: () => onEdit(stage, index === 0) },
-                  { label: "Sposta su", icon: ArrowUp, disabled: index === 0, onSelect: () => onMove(index, -1) },
-                  { label: "Sposta giù", icon: ArrowDown, disabled: index === stages.length - 1, onSelect: () => onMove(index, 1) },
-                  { label: "Duplica", icon: Copy, disabled: full, onSelect: () => onDuplicate(index) },
-                  { label: "Elimina PC", icon: Trash2, danger: true, onSelect: () => onDelete(stage) },
-                ]}
-              />
-            ))}
-          </ol>
-        ) : (
-          <EmptyState
-            icon={Flag}
-            title="La tua prima PC"
-            detail="Imposta il tempo della prova per preparare lo start."
-            action={
-              <Button variant="primary" icon={Plus} onClick={addStage}>
-                Aggiungi PC
-              </Button>
-            }
+          )
+        }
+        empty={{
+          icon: Flag,
+          title: "La tua prima PC",
+          detail: "Imposta il tempo della prova per preparare lo start.",
+          addLabel: "Aggiungi PC",
+          onAdd: addStage,
+        }}
+        rows={stages.map((stage, index) => (
+          <ProgrammeRow
+            key={stage.id}
+            index={index}
+            tone="red"
+            name={stage.name}
+            caption={startModeCaptions[stageStartMode(stage, index === 0)]}
+            figure={formatDurationCs(stage.durationCs)}
+            onEdit={() => onEdit(stage, index === 0)}
+            menuItems={[
+              { label: "Modifica", icon: Pencil, onSelect: () => onEdit(stage, index === 0) },
+              { label: "Sposta su", icon: ArrowUp, disabled: index === 0, onSelect: () => onMove(index, -1) },
+              { label: "Sposta giù", icon: ArrowDown, disabled: index === stages.length - 1, onSelect: () => onMove(index, 1) },
+              { label: "Duplica", icon: Copy, disabled: full, onSelect: () => onDuplicate(index) },
+              { label: "Elimina PC", icon: Trash2, danger: true, onSelect: () => onDelete(stage) },
+            ]}
           />
-        )}
-      </section>
+        ))}
+      />
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { Compass, ExternalLink, Gauge, History, Pencil, Plus, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Badge, Button, EmptyState } from "../shell/kit";
+import { Badge, Button } from "../shell/kit";
 import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race } from "../archive";
 import { formatKm } from "./numberText";
 import { ProgrammeRow } from "./ProgrammeRow";
+import { ProgrammeSection } from "./ProgrammeSection";
 import { racePath } from "./racePaths";
 
 export const MAX_TRIALS = 100;
@@ -47,46 +48,36 @@ export function TrialProgramme({ race, onEdit, onDelete }: TrialProgrammeProps) 
           </Button>
         )}
       </aside>
-      <section className="race-editor__main">
-        <header className="race-editor__section-heading">
-          <h2>Prove di media</h2>
-        </header>
-        {trials.length > 0 ? (
-          <ol className="programme-list">
-            {trials.map((trial, index) => (
-              <ProgrammeRow
-                key={trial.id}
-                index={index}
-                tone="amber"
-                name={trial.name}
-                caption={trialCaption(trial)}
-                figure={formatDurationCs(roundHalfUp(theoreticalTimeMs(trial) / 10))}
-                onEdit={() => onEdit(trial)}
-                menuItems={[
-                  {
-                    label: "Apri prova",
-                    icon: ExternalLink,
-                    onSelect: () => navigate(racePath(race.id, `averages/${encodeURIComponent(trial.id)}`)),
-                  },
-                  { label: "Modifica", icon: Pencil, onSelect: () => onEdit(trial) },
-                  { label: "Elimina prova", icon: Trash2, danger: true, onSelect: () => onDelete(trial) },
-                ]}
-              />
-            ))}
-          </ol>
-        ) : (
-          <EmptyState
-            icon={Gauge}
-            title="La tua prima prova di media"
-            detail="Inserisci distanza, media e gli eventuali cambi media."
-            action={
-              <Button variant="primary" icon={Plus} onClick={addTrial}>
-                Aggiungi prova media
-              </Button>
-            }
+      <ProgrammeSection
+        title="Prove di media"
+        empty={{
+          icon: Gauge,
+          title: "La tua prima prova di media",
+          detail: "Inserisci distanza, media e gli eventuali cambi media.",
+          addLabel: "Aggiungi prova media",
+          onAdd: addTrial,
+        }}
+        rows={trials.map((trial, index) => (
+          <ProgrammeRow
+            key={trial.id}
+            index={index}
+            tone="amber"
+            name={trial.name}
+            caption={trialCaption(trial)}
+            figure={formatDurationCs(roundHalfUp(theoreticalTimeMs(trial) / 10))}
+            onEdit={() => onEdit(trial)}
+            menuItems={[
+              {
+                label: "Apri prova",
+                icon: ExternalLink,
+                onSelect: () => navigate(racePath(race.id, `averages/${encodeURIComponent(trial.id)}`)),
+              },
+              { label: "Modifica", icon: Pencil, onSelect: () => onEdit(trial) },
+              { label: "Elimina prova", icon: Trash2, danger: true, onSelect: () => onDelete(trial) },
+            ]}
           />
-        )}
-      </section>
+        ))}
+      />
     </>
   );
 }
