@@ -24,32 +24,34 @@ function DeviationCell({ mark }: { mark: Mark }) {
 export function LapTable({ lap }: { lap: Pick<Lap, "stages" | "marks"> }) {
   const passages = new Map(lap.marks.map((mark) => [mark.stageId, mark]));
   return (
-    <table className="lap-table">
-      <thead>
-        <tr>
-          <th scope="col">Prova</th>
-          <th scope="col">Intervallo</th>
-          <th scope="col">Scarto</th>
-          <th scope="col">Origine</th>
-        </tr>
-      </thead>
-      <tbody>
-        {lap.stages.map((stage) => {
-          const mark = passages.get(stage.id);
-          const source = mark && sourceBadge(mark.source);
-          return (
-            <tr key={stage.id}>
-              <th scope="row">
-                <span className="lap-table__stage">{stage.name}</span>
-                <small className="lap-table__note figure">{formatDurationCs(stage.durationCs)}</small>
-              </th>
-              <td className="figure">{mark ? formatDurationCs(mark.intervalCs) : "—"}</td>
-              <td>{mark ? <DeviationCell mark={mark} /> : "—"}</td>
-              <td>{source ? <Badge tone={source.tone}>{source.text}</Badge> : <span className="review-muted">Assente</span>}</td>
-            </tr>
-          );
-        })}
-      </tbody>
-    </table>
+    <div className="lap-table">
+      <table>
+        <thead>
+          <tr>
+            <th scope="col">Prova</th>
+            <th scope="col">Intervallo</th>
+            <th scope="col">Scarto</th>
+            <th scope="col">Origine</th>
+          </tr>
+        </thead>
+        <tbody>
+          {lap.stages.map((stage) => {
+            const mark = passages.get(stage.id);
+            const source = mark && sourceBadge(mark.source);
+            return (
+              <tr key={stage.id}>
+                <th scope="row">
+                  <span className="lap-table__stage">{stage.name}</span>
+                  <small className="lap-table__note figure">{formatDurationCs(stage.durationCs)}</small>
+                </th>
+                <td className="figure">{mark ? formatDurationCs(mark.intervalCs) : "—"}</td>
+                <td>{mark ? <DeviationCell mark={mark} /> : "—"}</td>
+                <td>{source ? <Badge tone={source.tone}>{source.text}</Badge> : <span className="review-muted">Assente</span>}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
   );
 }

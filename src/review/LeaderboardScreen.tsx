@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { ChartNoAxesColumn, ChevronRight, Trophy } from "lucide-react";
 import { Link } from "react-router";
-import { Badge, EmptyState, FormField, Metric } from "../shell/kit";
+import { Badge, EmptyState, FormField } from "../shell/kit";
 import { useArchiveState } from "../shell";
 import { formatSeconds, formatSignedSeconds, raceTotals, type Race } from "../archive";
 import { ErrorChart } from "./ErrorChart";
 import { leaderboardRace } from "./leaderboardRace";
 import { plainPoints, twoDigits } from "./numberText";
 import { rankLaps, type RankedLap } from "./ranking";
+import { SummaryStrip } from "./SummaryStrip";
 import "./review.css";
 import "./LeaderboardScreen.css";
 
@@ -70,11 +71,13 @@ function Ranking({ ranking }: { ranking: RankedLap[] }) {
   const [first] = ranking;
   return (
     <>
-      <section className="review-summary" aria-label="Riepilogo">
-        <Metric label="Miglior giro" value={`#${first.lap.number}`} />
-        <Metric label="Errore medio assoluto" value={formatSeconds(first.stats.mae ?? 0)} suffix="s" />
-        <Metric label="Giri confrontabili" value={ranking.length} />
-      </section>
+      <SummaryStrip
+        items={[
+          { label: "Miglior giro", value: `#${first.lap.number}` },
+          { label: "Errore medio assoluto", value: formatSeconds(first.stats.mae ?? 0), suffix: "s", wide: true },
+          { label: "Giri confrontabili", value: ranking.length },
+        ]}
+      />
       <ol className="review-list" aria-label="Classifica dei giri">
         {ranking.map((entry, index) => (
           <RankingRow key={entry.lap.id} entry={entry} best={index === 0} />

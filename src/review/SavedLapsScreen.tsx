@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
 import { useParams } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, Metric, RaceNotFound } from "../shell/kit";
+import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
 import { useArchiveState, useServices } from "../shell";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
 import { lapsCsv, lapsCsvFileName } from "./lapsCsv";
 import { bestLap, lapsByNumberDescending } from "./lapOrder";
+import { SummaryStrip } from "./SummaryStrip";
 import "./review.css";
 
 /** Every lap recorded for the race of the address. */
@@ -45,15 +46,18 @@ function SavedLaps({ race }: { race: Race }) {
 
       {hasLaps ? (
         <>
-          <section className="review-summary" aria-label="Riepilogo">
-            <Metric label="Giri registrati" value={laps.length} />
-            <Metric label="Miglior giro" value={best ? `#${best.number}` : "—"} />
-            <Metric
-              label="Errore medio assoluto"
-              value={expandedError === null ? "—" : formatSeconds(expandedError)}
-              suffix={expandedError === null ? undefined : "s"}
-            />
-          </section>
+          <SummaryStrip
+            items={[
+              { label: "Giri registrati", value: laps.length },
+              { label: "Miglior giro", value: best ? `#${best.number}` : "—" },
+              {
+                label: "Errore medio assoluto",
+                value: expandedError === null ? "—" : formatSeconds(expandedError),
+                suffix: expandedError === null ? undefined : "s",
+                wide: true,
+              },
+            ]}
+          />
           <ol className="review-list">
             {laps.map((lap) => (
               <LapCard
