@@ -128,6 +128,18 @@ describe("RunController in the app", () => {
     expect(audio.play.mock.calls).toEqual([["beep"], ["voice_6"], ["voice_5"]]);
   });
 
+  it.each([
+    { source: undefined, recorded: "touch" },
+    { source: "button", recorded: "button" },
+  ] as const)("records a passage pressed with source $source as $recorded", async ({ source, recorded }) => {
+    const { controller, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.command("trigger");
+    elapse(1000);
+    const after = await controller.command("trigger", 0, source);
+    expect(after?.lap.marks.map((mark) => mark.source)).toEqual([recorded]);
+  });
+
   it("hands listeners the state before a command and after it, in the order they subscribed", async () => {
     const { controller } = inApp();
     await controller.prepare(sixSeconds, voiceNet);
@@ -306,6 +318,7 @@ describe("RunController on Android", () => {
     expect(controller.acceptsInput()).toBe(false);
     await controller.setInputEnabled(true);
     expect(controller.acceptsInput()).toBe(true);
+    expect(host.callsOf("setInputEnabled")).toEqual([{ enabled: false }, { enabled: true }]);
   });
 
   it.each(["prepare", "command"] as const)("fails with the host's message when its %s fails", async (operation) => {
