@@ -4,7 +4,7 @@ import { useArchiveState, useServices } from "../shell";
 import type { Race, Vehicle } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
-import { initialRaceDraft, penaltySummary, raceFromDraft, selectableVehicles, withRaceType, type RaceDraft } from "./raceDraft";
+import { initialRaceDraft, offeredVehicles, penaltySummary, raceFromDraft, withRaceType, type RaceDraft } from "./raceDraft";
 import { useOpeningFocus } from "./useOpeningFocus";
 import "./RaceForm.css";
 
@@ -34,7 +34,7 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
   const focusOnOpen = useOpeningFocus();
   const editing = race !== undefined;
   const training = draft.type === "training";
-  const offered = selectableVehicles(vehicles);
+  const offered = offeredVehicles(vehicles, race?.vehicleId);
   const edit = (change: Partial<RaceDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   function save() {
@@ -78,7 +78,7 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
       <FormField
         label="Vettura"
         showLabel
-        hint={offered.length > 0 ? "La vettura resta memorizzata nello storico della sessione." : "Puoi aggiungere una vettura dal Garage."}
+        hint={offeredVehicles(vehicles).length > 0 ? "La vettura resta memorizzata nello storico della sessione." : "Puoi aggiungere una vettura dal Garage."}
       >
         <select value={draft.vehicleId} onChange={(event) => edit({ vehicleId: event.target.value })}>
           <option value="">Nessuna vettura</option>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { newRace, newVehicle, type Race } from "../archive";
-import { initialRaceDraft, penaltySummary, raceFromDraft, readScoringRule, scoringRuleMessage, withRaceType, type RaceDraft } from "./raceDraft";
+import { newRace, newVehicle, vehicleSnapshotOf, type Race } from "../archive";
+import { initialRaceDraft, offeredVehicles, penaltySummary, raceFromDraft, readScoringRule, scoringRuleMessage, withRaceType, type RaceDraft } from "./raceDraft";
 import { dateBoxesOf, readRaceDate } from "./raceDate";
 
 const NOW = Date.UTC(2024, 2, 1);
@@ -103,6 +103,15 @@ describe("raceFromDraft", () => {
     const race = save({ ...initialRaceDraft(withVehicle, [primary]), vehicleId: "" }, withVehicle);
     expect(race.vehicleId).toBeNull();
     expect(race.vehicleSnapshot).toEqual(withVehicle.vehicleSnapshot);
+  });
+
+  it("keeps a race's vehicle archived since in the garage, and drops one deleted from it", () => {
+    const archived = { ...spare, archived: true };
+    const race = { ...classic, vehicleId: spare.id, vehicleSnapshot: vehicleSnapshotOf(spare) };
+    expect(initialRaceDraft(race, [primary, archived]).vehicleId).toBe(spare.id);
+    expect(offeredVehicles([primary, archived], race.vehicleId)).toEqual([primary, archived]);
+    expect(offeredVehicles([primary, archived])).toEqual([primary]);
+    expect(initialRaceDraft(race, [primary]).vehicleId).toBe("");
   });
 
   it("removes the date of a dated race whose boxes were cleared", () => {

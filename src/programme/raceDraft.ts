@@ -38,13 +38,16 @@ function ruleTexts(rule: ScoringRule): Pick<RaceDraft, "points" | "maximum" | "c
   return { points: String(rule.pointsPerCs), maximum: String(rule.cap), coefficient: String(rule.coefficient) };
 }
 
-/** The vehicles a race can be given: those not archived. */
-export function selectableVehicles(vehicles: readonly Vehicle[]): Vehicle[] {
-  return vehicles.filter((vehicle) => !vehicle.archived);
+/**
+ * The vehicles a race can be given: those not archived, and the race's own even when it has
+ * been archived since, so that the form shows it and keeps it unless the user changes it.
+ */
+export function offeredVehicles(vehicles: readonly Vehicle[], raceVehicleId: string | null = null): Vehicle[] {
+  return vehicles.filter((vehicle) => !vehicle.archived || vehicle.id === raceVehicleId);
 }
 
 function defaultVehicleId(vehicles: readonly Vehicle[]): string {
-  const selectable = selectableVehicles(vehicles);
+  const selectable = offeredVehicles(vehicles);
   return (selectable.find((vehicle) => vehicle.isPrimary) ?? selectable[0])?.id ?? "";
 }
 
@@ -52,13 +55,13 @@ export function initialRaceDraft(race: Race | undefined, vehicles: readonly Vehi
   if (!race) {
     return { type: "club", name: "", date: dateBoxesOf(""), vehicleId: defaultVehicleId(vehicles), ...clubRuleTexts };
   }
-  // A race's vehicle that is no longer offered shows as none rather than as a choice the list cannot draw.
-  const offered = selectableVehicles(vehicles).some((vehicle) => vehicle.id === race.vehicleId);
+  // A vehicle deleted from the garage can no longer be drawn as a choice: the race keeps only its snapshot.
+  const known = vehicles.some((vehicle) => vehicle.id === race.vehicleId);
   return {
     type: race.kind === "training" ? "training" : race.category,
     name: race.name,
     date: dateBoxesOf(race.date),
-    vehicleId: race.vehicleId === null ? defaultVehicleId(vehicles) : offered ? race.vehicleId : "",
+    vehicleId: race.vehicleId === null ? defaultVehicleId(vehicles) : known ? race.vehicleId : "",
     ...ruleTexts(race.scoring),
   };
 }
