@@ -15,7 +15,14 @@ function browserFixture(): WakeLockFixture {
       async request(): Promise<WakeLockHandle> {
         if (refused) throw new DOMException("denied", "NotAllowedError");
         held += 1;
-        return { release: async () => void (held -= 1) };
+        const sentinel = {
+          released: false,
+          release: async () => {
+            sentinel.released = true;
+            held -= 1;
+          },
+        };
+        return sentinel;
       },
     },
   });
@@ -35,8 +42,10 @@ describe.each([
     const { wakeLock, held } = makeFixture();
     const handle = await wakeLock.acquire();
     expect(held()).toBe(1);
+    expect(handle?.released).toBe(false);
     await handle?.release();
     expect(held()).toBe(0);
+    expect(handle?.released).toBe(true);
   });
 
   it("answers null instead of failing when refused", async () => {

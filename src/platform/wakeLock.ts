@@ -1,4 +1,6 @@
 export interface WakeLockHandle {
+  /** True once the lock is gone: released by its holder, or dropped by the system when the page was hidden. */
+  readonly released: boolean;
   release(): Promise<void>;
 }
 
@@ -29,27 +31,35 @@ export interface SimulatedWakeLock extends ScreenWakeLock {
   /** How many handles are held right now. */
   held(): number;
   setRefused(refused: boolean): void;
+  /** Drops every held lock, as a browser does when the page is hidden. */
+  dropAll(): void;
 }
 
 export function simulatedWakeLock(): SimulatedWakeLock {
-  let held = 0;
+  const handles = new Set<{ released: boolean }>();
   let refused = false;
   return {
     async acquire() {
       if (refused) return null;
-      held += 1;
-      let released = false;
+      const state = { released: false };
+      handles.add(state);
       return {
+        get released() {
+          return state.released;
+        },
         async release() {
-          if (released) return;
-          released = true;
-          held -= 1;
+          state.released = true;
+          handles.delete(state);
         },
       };
     },
-    held: () => held,
+    held: () => handles.size,
     setRefused(next) {
       refused = next;
+    },
+    dropAll() {
+      for (const state of handles) state.released = true;
+      handles.clear();
     },
   };
 }

@@ -134,7 +134,9 @@ export class RunController {
       await held?.release();
       return;
     }
-    if (this.wakeLock !== null) return;
+    // A lock the system dropped while the page was hidden is asked for again.
+    if (this.wakeLock !== null && !this.wakeLock.released) return;
+    this.wakeLock = null;
     const lock = await environment.wakeLock.acquire();
     // The screen may have gone, or another call taken a lock, while this one was asked for.
     if (this.visible && this.wakeLock === null) this.wakeLock = lock;

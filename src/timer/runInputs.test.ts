@@ -78,10 +78,11 @@ describe("run inputs installed at app start", () => {
   async function runningLap(kind: "web" | "android" = "web") {
     const clock = fakeClock(WALL_START, 1000);
     const visibility = simulatedVisibility(true);
+    const wakeLock = simulatedWakeLock();
     const controller = new RunController({
       kind: "web",
       audio: { prepare: async () => undefined, play: () => undefined },
-      wakeLock: simulatedWakeLock(),
+      wakeLock,
       monotonicNow: clock.monotonicNow,
       now: clock.now,
       repeat: () => () => undefined,
@@ -91,7 +92,7 @@ describe("run inputs installed at app start", () => {
     await controller.setVisible(true);
     press("Space");
     clock.advance(1000);
-    return { controller, visibility, remove };
+    return { controller, visibility, wakeLock, remove };
   }
 
   it("starts the lap from the push-button and stops it when the app goes to the background", async () => {
@@ -100,6 +101,16 @@ describe("run inputs installed at app start", () => {
 
     visibility.setVisible(false);
     expect(controller.getSnapshot()).toMatchObject({ status: "interrupted", lap: { status: "interrupted" } });
+    remove();
+  });
+
+  it("asks again for the wake lock the browser dropped while the page was hidden", async () => {
+    const { visibility, wakeLock, remove } = await runningLap();
+    expect(wakeLock.held()).toBe(1);
+    visibility.setVisible(false);
+    wakeLock.dropAll();
+    visibility.setVisible(true);
+    await vi.waitFor(() => expect(wakeLock.held()).toBe(1));
     remove();
   });
 
