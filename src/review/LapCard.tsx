@@ -24,7 +24,7 @@ export function LapCard({ lap, rule, best, expanded, onToggle }: LapCardProps) {
   const badge = lapBadge(lap, stats);
   const bodyId = `lap-card-${lap.id}`;
   return (
-    <li className="lap-card">
+    <li className="lap-card card">
       <button type="button" className="lap-card__header" aria-expanded={expanded} aria-controls={bodyId} onClick={onToggle}>
         <span className="lap-card__number figure" aria-hidden="true">
           {twoDigits(lap.number)}

@@ -83,7 +83,7 @@ function Ranking({ ranking }: { ranking: RankedLap[] }) {
           <RankingRow key={entry.lap.id} entry={entry} best={index === 0} />
         ))}
       </ol>
-      <section className="leaderboard-best">
+      <section className="leaderboard-best card">
         <h2>Il miglior giro, PC per PC</h2>
         <ErrorChart lap={first.lap} />
       </section>
@@ -94,7 +94,7 @@ function Ranking({ ranking }: { ranking: RankedLap[] }) {
 function RankingRow({ entry, best }: { entry: RankedLap; best: boolean }) {
   const { lap, stats, position } = entry;
   return (
-    <li className={best ? "ranking-row ranking-row--best" : "ranking-row"}>
+    <li className={best ? "ranking-row card ranking-row--best" : "ranking-row card"}>
       <span className="ranking-row__position figure">
         {best ? <Trophy size={24} role="img" aria-label={`Posizione ${position}`} /> : twoDigits(position)}
       </span>
@@ -118,7 +118,7 @@ function EnteredResults({ race }: { race: Race }) {
   const totals = raceTotals(race);
   if (totals.filled === 0) return null;
   return (
-    <section className="entered-results" aria-label="Risultati inseriti">
+    <section className="entered-results card" aria-label="Risultati inseriti">
       <div>
         <h2>Risultati inseriti</h2>
         <p className="review-muted figure">

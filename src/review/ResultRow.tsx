@@ -21,7 +21,7 @@ export function ResultRow({ index, stage, result, text, rule, onTextChange, onEx
   const language = useLanguage();
   const differenceCs = result.actualCs === null || result.excluded ? null : result.actualCs - result.targetCs;
   return (
-    <li className={result.excluded ? "result-row result-row--excluded" : "result-row"}>
+    <li className={result.excluded ? "result-row card result-row--excluded" : "result-row card"}>
       <span className="result-row__number figure" aria-hidden="true">
         {twoDigits(index + 1)}
       </span>

@@ -8,6 +8,7 @@ import { raceTotals, type Race, type ScoringRule } from "../archive";
 import { localNumber } from "./numberText";
 import { ResultRow } from "./ResultRow";
 import { ruleCaption } from "./ruleText";
+import { RaceHeading } from "./RaceHeading";
 import { ScoringRuleDialog } from "./ScoringRuleDialog";
 import { firstUnreadableStage, openingEntries, workingResults, type ResultEntries } from "./workingResults";
 import "./review.css";
@@ -65,17 +66,13 @@ function Results({ race }: { race: Race }) {
 
   return (
     <div className="review-page">
-      <header className="review-heading">
-        <div className="review-heading__text">
-          <p className="review-heading__race">{race.name}</p>
-          <h1>
-            Risultati<span className="brand-dot" aria-hidden="true">.</span>
-          </h1>
-        </div>
-        <IconButton icon={Scale} label="Regola penalità" onClick={() => setEditingRule(true)} />
-      </header>
+      <RaceHeading
+        raceName={race.name}
+        title="Risultati"
+        action={<IconButton icon={Scale} label="Regola penalità" onClick={() => setEditingRule(true)} />}
+      />
 
-      <section className="score-block" aria-label="Penalità totali">
+      <section className="score-block card" aria-label="Penalità totali">
         <p className="eyebrow">PENALITÀ TOTALI</p>
         <p className="score-block__total figure">
           {totals.filled === 0 ? "—" : localNumber(totals.total, language)}

@@ -5,6 +5,7 @@ import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound
 import { useArchiveState, useServices } from "../shell";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
+import { RaceHeading } from "./RaceHeading";
 import { lapsCsv, lapsCsvFileName } from "./lapsCsv";
 import { bestLap, lapsByNumberDescending } from "./lapOrder";
 import { SummaryStrip } from "./SummaryStrip";
@@ -34,15 +35,11 @@ function SavedLaps({ race }: { race: Race }) {
 
   return (
     <div className="review-page">
-      <header className="review-heading">
-        <div className="review-heading__text">
-          <p className="review-heading__race">{race.name}</p>
-          <h1>
-            Passaggi salvati<span className="brand-dot" aria-hidden="true">.</span>
-          </h1>
-        </div>
-        <IconButton icon={Download} label="Esporta passaggi CSV" disabled={!hasLaps} onClick={exportCsv} />
-      </header>
+      <RaceHeading
+        raceName={race.name}
+        title="Passaggi salvati"
+        action={<IconButton icon={Download} label="Esporta passaggi CSV" disabled={!hasLaps} onClick={exportCsv} />}
+      />
 
       {hasLaps ? (
         <>

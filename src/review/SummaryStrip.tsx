@@ -10,7 +10,7 @@ export function SummaryStrip({ items }: { items: SummaryItem[] }) {
   return (
     <section className="review-summary" aria-label="Riepilogo">
       {items.map(({ wide = false, ...metric }) => (
-        <div key={metric.label} className={wide ? "review-summary__item review-summary__item--wide" : "review-summary__item"}>
+        <div key={metric.label} className={wide ? "review-summary__item card review-summary__item--wide" : "review-summary__item card"}>
           <Metric {...metric} />
         </div>
       ))}

@@ -18,6 +18,7 @@ describe("readRule", () => {
     ["points over 1000", texts("1000,5")],
     ["a cap of 2,5", texts("1", "2,5")],
     ["a fractional cap", texts("1", "2.5")],
+    ["a cap with a comma", texts("1", "300,0")],
     ["a negative cap", texts("1", "-1")],
     ["a cap over 100000", texts("1", "100001")],
     ["coefficient 0", texts("1", "300", "0")],

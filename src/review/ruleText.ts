@@ -1,5 +1,6 @@
 // The penalty rule as the dialog shows and reads it: plain numbers with a decimal point.
 import { scoringRuleSchema, validateRecord, type ScoringRule } from "../archive";
+import { parseDecimalText } from "../programme";
 
 export interface RuleTexts {
   pointsPerCs: string;
@@ -9,25 +10,19 @@ export interface RuleTexts {
 
 export const invalidRuleMessage = "Controlla i valori: punti e coefficiente maggiori di zero, limite intero non negativo.";
 
-const DECIMAL_PATTERN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 export function ruleTexts(rule: ScoringRule): RuleTexts {
   return { pointsPerCs: String(rule.pointsPerCs), cap: String(rule.cap), coefficient: String(rule.coefficient) };
 }
 
-/** Blanks around it ignored, empty is 0, anything but a plain decimal is not a number. */
-function readNumber(text: string, commaAsPoint: boolean): number {
-  const trimmed = (commaAsPoint ? text.replace(",", ".") : text).trim();
-  if (trimmed === "") return 0;
-  return DECIMAL_PATTERN.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
+/** The cap is a whole number: a comma there is not a decimal point but text that is no number. */
+const readCap = (text: string): number => (text.includes(",") ? Number.NaN : parseDecimalText(text));
 
-/** The rule the texts describe, or null when it breaks the rule's limits. The cap is a whole number: a comma there is not a decimal point. */
+/** The rule the texts describe, or null when it breaks the rule's limits; blanks around a number are ignored and an empty text is 0. */
 export function readRule(texts: RuleTexts): ScoringRule | null {
   const validated = validateRecord(scoringRuleSchema, {
-    pointsPerCs: readNumber(texts.pointsPerCs, true),
-    cap: readNumber(texts.cap, false),
-    coefficient: readNumber(texts.coefficient, true),
+    pointsPerCs: parseDecimalText(texts.pointsPerCs),
+    cap: readCap(texts.cap),
+    coefficient: parseDecimalText(texts.coefficient),
   });
   return validated.ok ? validated.value : null;
 }

@@ -1,0 +1,40 @@
+// Screens on a memory router over a real archive store opened from a stored document, with the
+// toast slot, the Italian localisation and a platform whose clock and saved files the test controls.
+import { render } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
+import { ArchiveStore, memoryArchiveStorage, parseArchive, Toaster } from "../archive";
+import { ServicesProvider, type AppServices } from "../shell";
+import { Localisation, LocalisationProvider } from "../shell/i18n";
+import { ToastView } from "../shell/kit";
+import { stubMediaQueries } from "../shell/kit/kitFixture";
+import { createTestPlatform } from "./testPlatform";
+
+export interface ScreenHarnessSetup {
+  routes: RouteObject[];
+  path: string;
+  /** The stored archive, validated before the store opens it. */
+  stored: unknown;
+  startEpochMs?: number;
+}
+
+export async function openScreenHarness({ routes, path, stored, startEpochMs }: ScreenHarnessSetup) {
+  stubMediaQueries();
+  const test = createTestPlatform({ startEpochMs });
+  const storage = memoryArchiveStorage({ data: JSON.stringify(parseArchive(stored)) });
+  const archive = new ArchiveStore({ storage, now: test.clock.now, events: new EventTarget() });
+  await archive.loadArchive();
+  const toaster = new Toaster(test.clock.now);
+  // Screens that need no more than the archive, the toasts and the platform.
+  const services = { archive, toaster, platform: test.platform } as unknown as AppServices;
+  const localisation = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: () => undefined });
+  const router = createMemoryRouter(routes, { initialEntries: [path] });
+  const view = render(
+    <ServicesProvider services={services}>
+      <LocalisationProvider localisation={localisation} translatedRoot={document.body}>
+        <RouterProvider router={router} />
+        <ToastView toaster={toaster} />
+      </LocalisationProvider>
+    </ServicesProvider>,
+  );
+  return { view, router, archive, storage, toaster, test };
+}
