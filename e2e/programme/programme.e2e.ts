@@ -4,25 +4,15 @@
 import { readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { newUser, raceList, register } from "../appFlows";
-import { DESKTOP, launchChromium, openApp } from "../browser";
+import { DESKTOP, openApp } from "../browser";
 import { captureScreen } from "../screens";
-import { startServer, type RunningServer } from "../server";
+import { suiteWithServer } from "../suite";
 import { findSpreadsheet, readCsvAsSpreadsheet } from "./spreadsheet";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer();
 
 async function choose(page: Page, menu: string, item: string): Promise<void> {
   await page.getByRole("button", { name: menu, exact: true }).click();
@@ -43,7 +33,7 @@ async function rowTexts(rows: Locator): Promise<string[][]> {
 }
 
 async function signedInOnTheList(viewport?: typeof DESKTOP): Promise<Page> {
-  const { page } = await openApp(browser, server.url, viewport);
+  const { page } = await openApp(suite.browser, suite.server.url, viewport);
   await register(page, newUser());
   await raceList(page).waitFor();
   return page;
