@@ -237,6 +237,37 @@ describe("cloud sync", () => {
     expect(puts(h.server.requests)).toEqual([]);
   });
 
+  const otherAccountCopy = { sync: { revision: 5, payload: archiveWith([race("secret", 9)]) } };
+  it.each([
+    ["push", "a sign-out", "a failure", jsonAnswer(500, {}), "local"],
+    ["pull", "a sign-out", "a failure", jsonAnswer(500, {}), "local"],
+    ["push", "a sign-in to another account", "the old account's copy", jsonAnswer(409, otherAccountCopy), "syncing"],
+    ["push", "a sign-in to another account", "a failure", jsonAnswer(500, {}), "syncing"],
+    ["pull", "a sign-in to another account", "a failure", jsonAnswer(500, {}), "syncing"],
+  ] as const)("drops a %s's answer that arrives after %s: %s", async (exchange, change, _answer, answer, syncStatus) => {
+    const h = await harness();
+    const before = h.archive.get().data;
+    const running = exchange === "push" ? h.sync.pushArchive() : h.sync.pullArchive();
+    const first = await h.waitForRequest();
+    h.network.setOnline(false);
+    await h.sessions.signOut();
+    h.network.setOnline(true);
+    if (change === "a sign-in to another account") {
+      const signingIn = h.sessions.authenticate("login", { email: "bruno@example.it", password: "password" });
+      await h.answerNext(jsonAnswer(200, { token: "tok-b", user: { id: 8, name: "Bruno", email: "bruno@example.it", is_admin: false }, device: { installation_id: "uuid", name: "Browser" } }));
+      await signingIn;
+    }
+    const sent = h.server.requests.length;
+
+    first.answer(answer);
+    await running;
+    await settle();
+    expect(h.archive.get().data).toBe(before);
+    expect(h.server.requests).toHaveLength(sent);
+    expect(h.sessions.get().syncStatus).toBe(syncStatus);
+    expect(h.sessions.get().session?.revision ?? 0).toBe(0);
+  });
+
   it("installs nothing when the session ends during the pull", async () => {
     const h = await harness();
     const before = h.archive.get().data;

@@ -65,6 +65,8 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   let triggersInstalled = false;
 
   const currentSession = () => sessions.get().session;
+  // An answer that arrives after a sign-out or another sign-in is dropped: it belongs to a
+  // session that has ended, and the new one's own triggers take over.
   const stillCurrent = (session: AccountSession) => currentSession()?.token === session.token;
   const archiveOpen = () => {
     const state = archive.get();
@@ -79,6 +81,13 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   function mergeAndInstall(cloudDocument: unknown, accountId: number): { merged: Archive; installed: Promise<unknown> } {
     const merged = mergeArchives(cloudDocument, archive.get().data, accountId);
     return { merged, installed: archive.replaceFromCloud(merged) };
+  }
+
+  /** Records the revision an exchange ended on; false when its session ended meanwhile. */
+  async function recordRevision(session: AccountSession, revision: number): Promise<boolean> {
+    if (!stillCurrent(session)) return false;
+    await sessions.storeRevision(revision);
+    return true;
   }
 
   function schedulePush(): void {
@@ -107,24 +116,20 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     }
     exchangeRunning = true;
     sessions.setSyncStatus("syncing");
-    let superseded = false;
     try {
       const answer = await sessions.request("/sync", {}, session.token);
-      // A sign-out or another sign-in during the request: that session's own triggers take over.
-      superseded = !stillCurrent(session);
-      if (superseded) return;
+      if (!stillCurrent(session)) return;
       const revision = revisionOf(answer.revision);
       const cloudDocument = payloadOf(answer);
       if (isAssistanceSession(session)) {
         // An assistance session shows the user's copy unchanged and never pushes.
         await (cloudDocument === null ? archive.bindAccount(session.user.id) : archive.replaceFromCloud(parseArchive(cloudDocument)));
-        await sessions.storeRevision(revision);
-        sessions.setSyncStatus("synced");
+        if (await recordRevision(session, revision)) sessions.setSyncStatus("synced");
       } else if (cloudDocument !== null) {
         const cloudBound = JSON.stringify(parseArchive({ ...parseArchive(cloudDocument), accountId: session.user.id }));
         const { merged, installed } = mergeAndInstall(cloudDocument, session.user.id);
         await installed;
-        await sessions.storeRevision(revision);
+        if (!(await recordRevision(session, revision))) return;
         if (JSON.stringify(merged) === cloudBound) {
           sessions.setSyncStatus("synced");
         } else {
@@ -137,10 +142,10 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
         await pushArchive();
       }
     } catch {
-      sessions.setSyncStatus("error");
+      if (stillCurrent(session)) sessions.setSyncStatus("error");
     } finally {
       finishExchange();
-      if (!superseded) sessions.setCloudReady(true);
+      if (stillCurrent(session)) sessions.setCloudReady(true);
     }
   }
 
@@ -165,7 +170,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     try {
       if (await pushRounds()) sessions.setSyncStatus("synced");
     } catch (error) {
-      await settleRefusedPush(error);
+      if (stillCurrent(session)) await settleRefusedPush(session, error);
     } finally {
       finishExchange();
       // A sign-in whose pull was folded into this push must not wait for a pull that never comes.
@@ -181,31 +186,29 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       if (session === null) return false;
       const body = JSON.stringify({ base_revision: session.revision, payload: archive.get().data });
       const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);
-      if (!stillCurrent(session)) return false;
-      await sessions.storeRevision(revisionOf(answer.revision));
+      if (!(await recordRevision(session, revisionOf(answer.revision)))) return false;
     } while (pushWanted);
     return true;
   }
 
   /** A push refused as outdated merges the server's copy and pushes again on its revision. */
-  async function settleRefusedPush(error: unknown): Promise<void> {
+  async function settleRefusedPush(session: AccountSession, error: unknown): Promise<void> {
     const serverCopy = error instanceof ApiError && error.status === CONFLICT_STATUS ? error.body.sync : undefined;
     if (!isRecord(serverCopy)) {
       sessions.setSyncStatus("error");
       return;
     }
-    const session = currentSession();
     const cloudDocument = payloadOf(serverCopy);
-    if (session === null || cloudDocument === null) {
+    if (cloudDocument === null) {
       sessions.setSyncStatus("conflict");
       return;
     }
     try {
       const revision = revisionOf(serverCopy.revision);
       await mergeAndInstall(cloudDocument, session.user.id).installed;
-      await sessions.storeRevision(revision);
+      if (!(await recordRevision(session, revision))) return;
     } catch {
-      sessions.setSyncStatus("error");
+      if (stillCurrent(session)) sessions.setSyncStatus("error");
       return;
     }
     exchangeRunning = false;
