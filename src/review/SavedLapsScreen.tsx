@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
 import { useParams } from "react-router";
 import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
@@ -24,8 +24,9 @@ function SavedLaps({ race }: { race: Race }) {
   // The lap saved last is the last of the stored list.
   const [expandedId, setExpandedId] = useState(race.laps.at(-1)?.id ?? null);
   const [confirmingReset, setConfirmingReset] = useState(false);
-  const laps = lapsByNumberDescending(race.laps);
-  const best = bestLap(race);
+  // A race may hold thousands of laps: opening a card need not go through all of them again.
+  const laps = useMemo(() => lapsByNumberDescending(race.laps), [race.laps]);
+  const best = useMemo(() => bestLap(race), [race]);
   const expanded = race.laps.find((lap) => lap.id === expandedId);
   const expandedError = expanded ? lapStats(expanded, race.scoring).mae : null;
   const hasLaps = laps.length > 0;
