@@ -126,9 +126,9 @@ describe("the run screen's states in Chromium", () => {
   });
 
   test.each([
-    [-15, "ArrowLeft", "-15 cs"],
-    [15, "ArrowRight", "+15 cs"],
-  ])("a correction of %i shows on the badge as %s", async (amount, key, badge) => {
+    [-15, "-15 cs", "ArrowLeft"],
+    [15, "+15 cs", "ArrowRight"],
+  ])("a correction of %i shows on the badge as %s", async (amount, badge, key) => {
     const page = await crewOnRun(longRace.id);
     await mainButton(page).tap();
     await page.getByRole("button", { name: "Azioni cronometro" }).click();

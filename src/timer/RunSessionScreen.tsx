@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from "react";
-import { useBlocker, useNavigate, type BlockerFunction } from "react-router";
+import { useMemo, useRef, useState } from "react";
+import { useNavigate } from "react-router";
 import { ArrowLeft, CircleAlert, LoaderCircle } from "lucide-react";
 import type { Race, Settings } from "../archive";
 import { Button, ConfirmDialog } from "../shell/kit";
@@ -10,6 +10,7 @@ import { RunCockpit } from "./RunCockpit";
 import { windowRepeating } from "./runController";
 import { leavingNeedsConfirmation } from "./runScreenModel";
 import { useInputGate } from "./useInputGate";
+import { useLeavingGuard } from "./useLeavingGuard";
 import { useRaceClock } from "./useRaceClock";
 import { useRunSession } from "./useRunSession";
 
@@ -32,12 +33,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
   const raceClock = useRaceClock(platform.now, repeat, settings.clockOffsetMs);
   const [dialog, setDialog] = useState<OpenDialog>(null);
 
-  const guarded = leavingNeedsConfirmation(snapshot);
-  const holdLeaving = useCallback<BlockerFunction>(
-    ({ currentLocation, nextLocation }) => guarded && currentLocation.pathname !== nextLocation.pathname,
-    [guarded],
-  );
-  const blocker = useBlocker(holdLeaving);
+  const blocker = useLeavingGuard(leavingNeedsConfirmation(snapshot));
 
   const racePage = `/race/${encodeURIComponent(race.id)}`;
   const send = (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs));
