@@ -91,7 +91,8 @@ test("a crew records two laps, exports their passages, types the official times 
   await page.getByRole("button", { name: "NUOVO GIRO" }).waitFor();
   await page.clock.resume();
 
-  await go(page, `/race/${training.id}/laps`);
+  await go(page, `/race/${training.id}`);
+  await page.getByRole("button", { name: /^Passaggi salvati/ }).click();
   await page.getByRole("heading", { name: "Passaggi salvati" }).waitFor();
   expect(await page.getByRole("button", { name: /^Giro \d/ }).allTextContents()).toEqual([
     expect.stringContaining("Giro 2"),
@@ -111,7 +112,13 @@ test("a crew records two laps, exports their passages, types the official times 
     ...csvLines(2, secondLap, LAP_START + SECOND_LAP_AFTER_MS),
   ]);
 
-  await go(page, `/race/${training.id}/results`);
+  await page.getByRole("button", { name: "Resetta passaggi salvati" }).click();
+  await page.getByRole("dialog", { name: "Cancellare tutti i passaggi?" }).waitFor();
+  await captureScreen(page, "saved-laps-reset");
+  await page.getByRole("button", { name: "Chiudi" }).click();
+
+  await go(page, `/race/${training.id}`);
+  await page.getByRole("button", { name: "Risultati PC" }).click();
   await page.getByRole("heading", { name: "Risultati" }).waitFor();
   const official = ["0:06.10", "6", "7,05", "4.95", "00:07.00"];
   for (const [index, time] of official.entries()) await page.getByLabel(`Tempo reale PC ${index + 1}`).fill(time);
