@@ -20,6 +20,7 @@ export const MESSAGES = {
 
   nameRequired: "Inserisci il nome.",
   nameTooLong: "Il nome può contenere al massimo 100 caratteri.",
+  nameCharacters: "Il nome contiene caratteri non ammessi.",
   emailRequired: "Inserisci l’indirizzo email.",
   emailInvalid: "Inserisci un indirizzo email valido.",
   emailTaken: "Questo indirizzo email è già registrato.",
@@ -29,6 +30,7 @@ export const MESSAGES = {
   confirmationMismatch: "Le password non coincidono.",
   installationInvalid: "Identificativo dell’installazione mancante o non valido.",
   deviceNameInvalid: "Il nome del dispositivo può contenere al massimo 100 caratteri.",
+  deviceNameCharacters: "Il nome del dispositivo contiene caratteri non ammessi.",
   platformInvalid: "Piattaforma non valida.",
   appVersionInvalid: "Versione dell’app non valida.",
   baseRevisionInvalid: "La revisione di partenza deve essere un numero intero non negativo.",

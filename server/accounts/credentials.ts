@@ -23,6 +23,9 @@ const MAX_NAME = 100;
 
 type Fields = Record<string, unknown>;
 
+// PostgreSQL cannot store the NUL character in text: refused here, it never reaches a query.
+const hasNul = (text: string): boolean => text.includes("\0");
+
 function fieldsOf(body: unknown): Fields {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Fields) : {};
 }
@@ -50,11 +53,15 @@ class ErrorList {
 }
 
 /** Optional text with a length limit; absent gives the fallback. */
-function optionalText(fields: Fields, field: string, max: number, message: string, list: ErrorList, fallback: string): string {
+function optionalText(fields: Fields, field: string, max: number, message: string, list: ErrorList, fallback: string, nulMessage = message): string {
   const value = fields[field];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== "string" || value.length > max) {
     list.add(field, message);
+    return fallback;
+  }
+  if (hasNul(value)) {
+    list.add(field, nulMessage);
     return fallback;
   }
   return value.trim() || fallback;
@@ -62,12 +69,12 @@ function optionalText(fields: Fields, field: string, max: number, message: strin
 
 function readDevice(fields: Fields, list: ErrorList): DeviceInput {
   const installationId = fields.installation_id;
-  if (typeof installationId !== "string" || installationId.trim() === "" || installationId.length > 100) {
+  if (typeof installationId !== "string" || installationId.trim() === "" || installationId.length > 100 || hasNul(installationId)) {
     list.add("installation_id", MESSAGES.installationInvalid);
   }
   return {
     installationId: typeof installationId === "string" ? installationId.trim() : "",
-    name: optionalText(fields, "device_name", MAX_NAME, MESSAGES.deviceNameInvalid, list, "Dispositivo"),
+    name: optionalText(fields, "device_name", MAX_NAME, MESSAGES.deviceNameInvalid, list, "Dispositivo", MESSAGES.deviceNameCharacters),
     platform: optionalText(fields, "platform", 20, MESSAGES.platformInvalid, list, ""),
     appVersion: optionalText(fields, "app_version", 20, MESSAGES.appVersionInvalid, list, ""),
   };
@@ -76,7 +83,7 @@ function readDevice(fields: Fields, list: ErrorList): DeviceInput {
 function readEmail(fields: Fields, list: ErrorList, checkFormat: boolean): string {
   const email = normaliseEmail(fields.email) ?? "";
   if (email === "") list.add("email", MESSAGES.emailRequired);
-  else if (email.length > MAX_EMAIL || (checkFormat && !EMAIL_PATTERN.test(email))) list.add("email", MESSAGES.emailInvalid);
+  else if (email.length > MAX_EMAIL || hasNul(email) || (checkFormat && !EMAIL_PATTERN.test(email))) list.add("email", MESSAGES.emailInvalid);
   return email;
 }
 
@@ -106,6 +113,7 @@ export function parseRegistration(body: unknown): Parsed<RegistrationForm> {
   const name = typeof fields.name === "string" ? fields.name.trim() : "";
   if (name === "") list.add("name", MESSAGES.nameRequired);
   else if (name.length > MAX_NAME) list.add("name", MESSAGES.nameTooLong);
+  else if (hasNul(name)) list.add("name", MESSAGES.nameCharacters);
   const email = readEmail(fields, list, true);
   const password = readPassword(fields, list, MIN_PASSWORD);
   if (fields.password_confirmation !== fields.password) list.add("password_confirmation", MESSAGES.confirmationMismatch);

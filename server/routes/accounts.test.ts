@@ -66,6 +66,11 @@ describeBackends("accounts", (backend) => {
 
   it.each([
     ["no name", { name: "   " }, "name", "Inserisci il nome."],
+    ["a NUL character in the name", { name: "Giu\u0000lia" }, "name", "Il nome contiene caratteri non ammessi."],
+    ["a NUL character in the e-mail", { email: "giu\u0000lia@example.it" }, "email", "Inserisci un indirizzo email valido."],
+    ["a NUL character in the installation id", { installation_id: "inst\u00001" }, "installation_id", "Identificativo dell’installazione mancante o non valido."],
+    ["a NUL character in the device name", { device_name: "Tele\u0000fono" }, "device_name", "Il nome del dispositivo contiene caratteri non ammessi."],
+    ["a NUL character in the platform", { platform: "we\u0000b" }, "platform", "Piattaforma non valida."],
     ["a name that is not text", { name: 42 }, "name", "Inserisci il nome."],
     ["a name of 101 characters", { name: "n".repeat(101) }, "name", "Il nome può contenere al massimo 100 caratteri."],
     ["no e-mail", { email: "" }, "email", "Inserisci l’indirizzo email."],
@@ -158,6 +163,8 @@ describeBackends("accounts", (backend) => {
       password: ["Inserisci la password."],
       installation_id: ["Identificativo dell’installazione mancante o non valido."],
     });
+    const nul = await server.call("/login", { method: "POST", body: login({ email: "giulia\u0000@example.it" }) });
+    expect(nul).toMatchObject({ status: 422, body: { errors: { email: ["Inserisci un indirizzo email valido."] } } });
   });
 
   it("refreshes the device's last-seen time and app version on every authenticated request", async () => {

@@ -30,6 +30,7 @@ describeBackends("administration", (backend) => {
     expect(clicked.headers.get("location")).toBe("/");
     await server.call(`/welcome/${await welcomeCode(server, driver)}`);
     await server.call("/welcome/unknown-code");
+    expect((await server.call("/welcome/%00")).status).toBe(302);
 
     server.clock.advance(23 * HOUR);
     await server.call("/sync", { token: admin.token, headers: { "X-ZANTOR-Version": "2.4.0" } });

@@ -2,9 +2,13 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 
+/** The form of the codes we hand out; anything else cannot be one and is not looked up. */
+const TRACKING_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
 export function welcomeRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Params: { code: string } }>("/welcome/:code", async (request, reply) => {
-    await context.storage.recordWelcomeClick(request.params.code.slice(0, 64), context.clock());
+    const { code } = request.params;
+    if (TRACKING_CODE.test(code)) await context.storage.recordWelcomeClick(code, context.clock());
     return reply.redirect("/", 302);
   });
 }
