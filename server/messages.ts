@@ -35,6 +35,7 @@ export const MESSAGES = {
   appVersionInvalid: "Versione dell’app non valida.",
   baseRevisionInvalid: "La revisione di partenza deve essere un numero intero non negativo.",
   payloadInvalid: "L’archivio deve essere un oggetto JSON.",
+  payloadTooDeep: "L’archivio contiene elementi annidati troppo in profondità.",
 
   welcomeSubject: "Benvenuto in ZANTOR",
   welcomeBody: (name: string, link: string) =>

@@ -105,6 +105,7 @@ describeBackends("cloud sync", (backend) => {
     ["a fractional base revision", { base_revision: 1.5, payload: {} }, 422, "base_revision"],
     ["a negative base revision", { base_revision: -1, payload: {} }, 422, "base_revision"],
     ["a body that is a list", [0, {}], 422, "base_revision"],
+    ["a payload nested a million levels deep", `{"base_revision":0,"payload":{"a":${"[".repeat(1e6)}${"]".repeat(1e6)}}}`, 422, "payload"],
   ])("refuses %s with a message and stores nothing", async (_case, body, status, field) => {
     const server = await startTestServer(backend);
     const { token } = await server.register();

@@ -29,6 +29,16 @@ function parseUpload(body: unknown): Parsed<{ baseRevision: number; payload: Rec
   return { ok: false, errors };
 }
 
+/** The payload as the text to store; null for a document nested too deeply to be written out. */
+function payloadText(payload: Record<string, unknown>): string | null {
+  try {
+    return JSON.stringify(payload);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
 export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
   const authenticated = requireToken(context);
 
@@ -41,14 +51,10 @@ export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
     const upload = parseUpload(request.body);
     if (!upload.ok) return refuse(reply, 422, MESSAGES.invalidData, { errors: upload.errors });
     const { baseRevision, payload } = upload.value;
+    const text = payloadText(payload);
+    if (text === null) return refuse(reply, 422, MESSAGES.invalidData, { errors: { payload: [MESSAGES.payloadTooDeep] } });
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
-    const result = await context.storage.writeCloudCopy(
-      authOf(request).user.id,
-      baseRevision,
-      JSON.stringify(payload),
-      vehicleCount,
-      context.clock(),
-    );
+    const result = await context.storage.writeCloudCopy(authOf(request).user.id, baseRevision, text, vehicleCount, context.clock());
     if (result.stored) return { revision: result.revision };
     return reply
       .code(409)
