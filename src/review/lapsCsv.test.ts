@@ -27,6 +27,11 @@ describe("lapsCsv", () => {
     expect(lines(lapsCsv(race({ laps: [imported] })))[1]).toBe("Coppa delle Colline;1;PC 1;01:00.05;5;0;import;");
   });
 
+  it("leaves the date empty rather than failing on an instant no calendar holds", () => {
+    const far = { ...lap(1, []), marks: [mark("pc1", 5, "button", 9e15)] };
+    expect(lines(lapsCsv(race({ laps: [far] })))[1]).toBe("Coppa delle Colline;1;PC 1;01:00.05;5;0;button;");
+  });
+
   it("keeps names a spreadsheet would run as formulas, or that hold the separator, as one text field", () => {
     const stages = [{ ...lap(1, []).stages[0], name: "=SOMMA(A1:A9)" }];
     const text = lapsCsv(race({ name: "Trofeo; notturno", stages, laps: [lap(1, [3], { stages })] }));
