@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { defaultArchive, newRace, type Archive, type Settings } from "../archive";
 import { SimulatedHost } from "../test-support/simulatedHost";
+import { COARSE_POINTER_QUERY } from "./kit";
 import { stubMediaQueries } from "./kit/kitFixture";
 import { gatedRoutes } from "./routes";
 import { createShellFixture, storedArchive, testSession, type ShellFixtureOptions } from "./shellFixture";
@@ -100,6 +101,19 @@ describe("the frame", () => {
     ]);
   });
 
+  test.each([
+    ["a fine pointer gives the focus to the menu itself, not to its close button", [], "menu"],
+    ["a coarse pointer leaves the focus on the menu button", [COARSE_POINTER_QUERY], "menu button"],
+  ])("opening the phone menu: %s", async (_case, matching, focused) => {
+    stubMediaQueries(...matching);
+    await signedIn().start();
+    const menuButton = screen.getByRole("button", { name: "Menu principale" });
+    menuButton.focus();
+    fireEvent.click(menuButton);
+    const menu = screen.getByRole("dialog", { name: "Menu ZANTOR" });
+    expect(document.activeElement).toBe(focused === "menu" ? menu : menuButton);
+  });
+
   test("a screen that fails while drawn is replaced by the error screen, which reloads the app", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     function Broken(): never {
@@ -138,6 +152,18 @@ describe("on Android", () => {
     expect(fixture.device.exits).toBe(0);
     act(() => fixture.device.pressBack());
     expect(fixture.device.exits).toBe(1);
+  });
+
+  test("in English the back button still finds the menu's translated close button", async () => {
+    const fixture = signedIn({ kind: "android", host: new SimulatedHost(), stored: storedArchive(archiveWith({ language: "en" })) });
+    const { router } = await fixture.start("/garage");
+    fireEvent.click(screen.getByRole("button", { name: "Main menu" }));
+    // The translator sees the opened menu through its change notifications.
+    await within(screen.getByRole("dialog")).findByRole("button", { name: "Close" });
+
+    act(() => fixture.device.pressBack());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(router.state.location.pathname).toBe("/garage");
   });
 
   test("the push-button chip follows the host's diagnostics and any press", async () => {

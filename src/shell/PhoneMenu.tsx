@@ -3,7 +3,7 @@ import { Dialog } from "radix-ui";
 import { Link } from "react-router";
 import { BrandMark } from "./BrandMark";
 import { Credits } from "./Credits";
-import { IconButton } from "./kit";
+import { IconButton, useDialogOpenFocus } from "./kit";
 import { mainEntries, secondEntriesFor, type MenuEntry } from "./menuEntries";
 import { useEntryText } from "./useEntryText";
 
@@ -28,10 +28,11 @@ function MenuLink({ entry, onFollow }: { entry: MenuEntry; onFollow: () => void 
 
 /** The phone's navigation: the whole screen, every entry a large row. */
 export function PhoneMenu({ open, onClose, isAdmin }: PhoneMenuProps) {
+  const openFocus = useDialogOpenFocus();
   return (
     <Dialog.Root open={open} onOpenChange={(nextOpen) => !nextOpen && onClose()}>
       <Dialog.Portal>
-        <Dialog.Content className="shell-phone-menu" aria-describedby={undefined}>
+        <Dialog.Content className="shell-phone-menu" aria-describedby={undefined} onOpenAutoFocus={openFocus}>
           <Dialog.Title className="visually-hidden">Menu ZANTOR</Dialog.Title>
           <header className="shell-phone-menu__header">
             <BrandMark size={32} />

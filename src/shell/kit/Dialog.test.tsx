@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Dialog, DIALOG_CLOSE_SELECTOR } from "./Dialog";
+import { Dialog } from "./Dialog";
 import { COARSE_POINTER_QUERY } from "./media-query";
 import { pressOverlay, stubMediaQueries } from "./kitFixture";
 
@@ -23,7 +23,6 @@ afterEach(() => vi.useRealTimers());
 describe("Dialog", () => {
   test.each([
     ["the Chiudi button", () => fireEvent.click(screen.getByRole("button", { name: "Chiudi" }))],
-    ["the button the back button finds", () => fireEvent.click(document.querySelector(DIALOG_CLOSE_SELECTOR)!)],
     ["the overlay", pressOverlay],
     ["the Escape key", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
   ])("closing through %s calls on-close", async (_way, close) => {

@@ -2,15 +2,9 @@ import type { ReactNode } from "react";
 import { X } from "lucide-react";
 import { Dialog as Modal } from "radix-ui";
 import { IconButton } from "./IconButton";
-import { COARSE_POINTER_QUERY, useMediaQuery } from "./media-query";
+import { useDialogOpenFocus } from "./openFocus";
 import { joinTokens } from "./tokens";
 import "./Dialog.css";
-
-/**
- * Finds the close button of an open dialog whatever the interface language, for the Android
- * back button: its "Chiudi" label is translated on screen like every other text.
- */
-export const DIALOG_CLOSE_SELECTOR = "[data-dialog-close]";
 
 export interface DialogProps {
   title: string;
@@ -27,7 +21,7 @@ export interface DialogProps {
 }
 
 export function Dialog({ title, description, open, onClose, children, footer, wide = false, dismissible = true }: DialogProps) {
-  const coarsePointer = useMediaQuery(COARSE_POINTER_QUERY);
+  const openFocus = useDialogOpenFocus();
   return (
     <Modal.Root open={open} onOpenChange={(nextOpen) => !nextOpen && dismissible && onClose()}>
       <Modal.Portal>
@@ -35,20 +29,16 @@ export function Dialog({ title, description, open, onClose, children, footer, wi
         <Modal.Content
           className={joinTokens("kit-dialog", wide && "kit-dialog--wide")}
           {...(description ? {} : { "aria-describedby": undefined })}
-          onOpenAutoFocus={(event) => {
-            // The window itself takes the focus rather than its first control, whose tooltip would pop up;
-            // on touch screens nothing is focused, so that no on-screen keyboard appears.
-            event.preventDefault();
-            if (!coarsePointer && event.currentTarget instanceof HTMLElement) event.currentTarget.focus();
-          }}
+          onOpenAutoFocus={openFocus}
         >
           <header className="kit-dialog__header">
             <div className="kit-dialog__heading">
               <Modal.Title className="kit-dialog__title">{title}</Modal.Title>
               {description && <Modal.Description className="kit-dialog__description">{description}</Modal.Description>}
             </div>
+            {/* The Android back button closes a dialog by pressing its button labelled "Chiudi". */}
             <Modal.Close asChild>
-              <IconButton icon={X} label="Chiudi" disabled={!dismissible} data-dialog-close="" />
+              <IconButton icon={X} label="Chiudi" disabled={!dismissible} />
             </Modal.Close>
           </header>
           <div className="kit-dialog__body">{children}</div>
