@@ -14,7 +14,6 @@ import { TopBar } from "./TopBar";
 import { useAndroidBackButton } from "./useAndroidBackButton";
 import { useAppliedTheme } from "./useAppliedTheme";
 import { usePushButtonConnected } from "./usePushButtonConnected";
-import { useSafeAreaInsets } from "./useSafeAreaInsets";
 import "./Frame.css";
 
 /** The wide layout, with the sidebar, begins past this width. */
@@ -33,7 +32,6 @@ export function Frame() {
   const buttonConnected = usePushButtonConnected(platform);
 
   useAppliedTheme(settings.theme, immersive, device);
-  useSafeAreaInsets(platform);
   useAndroidBackButton(device);
 
   useEffect(() => localisation.applyLanguage(settings.language), [localisation, settings.language]);

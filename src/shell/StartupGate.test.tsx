@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
+import { SimulatedHost } from "../test-support/simulatedHost";
 import { acceptingServer, createShellFixture, testSession } from "./shellFixture";
 
 const updateRequired: FakeHandler = (request) =>
@@ -64,5 +65,15 @@ describe("the start-up gate", () => {
     await fixture.start(path);
     expect(fixture.services.session.get().status).toBe("outdated");
     expect(screen.queryByRole("alertdialog", { name: "App non aggiornata." }) !== null).toBe(shown === "update");
+  });
+
+  test("on Android the host's safe-area insets reach the page from the first screen, the sign-in gate", async () => {
+    const host = new SimulatedHost();
+    host.insets = { top: 24, right: 0, bottom: 16, left: 0 };
+    await createShellFixture({ kind: "android", host }).start();
+    expect(screen.getByRole("heading", { name: "Accedi a ZANTOR." })).toBeTruthy();
+    const { style } = document.documentElement;
+    expect([style.getPropertyValue("--safe-area-inset-top"), style.getPropertyValue("--safe-area-inset-bottom")]).toEqual(["24px", "16px"]);
+    document.documentElement.removeAttribute("style");
   });
 });

@@ -5,13 +5,16 @@ import { gateScreen } from "./gateScreen";
 import { RecoveryScreen } from "./RecoveryScreen";
 import { useArchiveState, useServices, useSessionState } from "./services";
 import { StartupScreen } from "./StartupScreen";
+import { useSafeAreaInsets } from "./useSafeAreaInsets";
 
 /** The root of the app: nothing but the gate's own screens shows until the archive and the session allow it. */
 export function StartupGate() {
-  const { device } = useServices();
+  const { device, platform } = useServices();
   const archive = useArchiveState();
   const session = useSessionState();
   const { pathname } = useLocation();
+  // From the first screen on: the sign-in and update screens sit under the status bar too.
+  useSafeAreaInsets(platform);
   switch (gateScreen({ archive, session, path: pathname })) {
     case "update":
       return <UpdateRequiredScreen />;
