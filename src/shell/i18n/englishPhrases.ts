@@ -42,6 +42,15 @@ export const englishPhrases: PhraseTable = {
   "in sola lettura.": "read-only.",
   "Torna all’amministrazione": "Back to administration",
   "Uscita…": "Leaving…",
+  "Archivio recuperato dal salvataggio precedente.": "Archive recovered from the previous save.",
+  "Gare e passaggi della versione precedente importati.": "Races and passages of the previous version imported.",
+  "Ultima sessione recuperata. I passaggi sono disponibili nella gara.": "Last session recovered. Its passages are in the race.",
+  "Sessione precedente recuperata. I passaggi sono conservati.": "Previous session recovered. Its passages are kept.",
+  "Archivio locale collegato al nuovo account.": "Local archive linked to the new account.",
+  "Archivio in sola lettura: risolvi l’errore di apertura prima di modificare i dati.":
+    "Read-only archive: resolve the opening error before changing data.",
+  "Sessione di assistenza in sola lettura. Torna all’amministrazione per modificare i dati.":
+    "Read-only assistance session. Go back to administration to change data.",
 
   // Account screens
   "ACCOUNT ZANTOR": "ZANTOR ACCOUNT",
@@ -84,4 +93,25 @@ export const englishPhrases: PhraseTable = {
   "Questo indirizzo email è già registrato.": "This email address is already registered.",
   "Le password non coincidono.": "The passwords do not match.",
   "Richiesta non riuscita.": "Request failed.",
+  "Risposta del server non valida.": "The server’s answer is not valid.",
+  "Server ZANTOR non configurato in questa build.": "No ZANTOR server is configured in this build.",
+  "Telefono Android": "Android phone",
+  "Browser di sviluppo": "Development browser",
+
+  // The account server's answers, shown as they come
+  "I dati inviati non sono validi.": "The data sent are not valid.",
+  "Richiesta non valida.": "Invalid request.",
+  "Errore interno del server. Riprova più tardi.": "Internal server error. Try again later.",
+  "Questa versione di ZANTOR non è più supportata. Aggiorna l’app per continuare.":
+    "This version of ZANTOR is no longer supported. Update the app to continue.",
+  "Sessione non valida o scaduta. Accedi di nuovo.": "Session invalid or expired. Sign in again.",
+  "Account non trovato.": "Account not found.",
+  "Inserisci il nome.": "Enter your name.",
+  "Il nome può contenere al massimo 100 caratteri.": "The name can be at most 100 characters long.",
+  "Il nome contiene caratteri non ammessi.": "The name contains characters that are not allowed.",
+  "Inserisci l’indirizzo email.": "Enter your email address.",
+  "Inserisci un indirizzo email valido.": "Enter a valid email address.",
+  "Inserisci la password.": "Enter the password.",
+  "La password deve contenere almeno 8 caratteri.": "The password must be at least 8 characters long.",
+  "La password può contenere al massimo 1024 caratteri.": "The password can be at most 1024 characters long.",
 };
