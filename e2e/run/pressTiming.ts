@@ -17,6 +17,8 @@ interface PressLog {
   stamps: number[];
   handled: number[];
   done: number[];
+  /** Durations of the main thread's tasks of 50 ms or more. */
+  longTasks: number[];
 }
 
 const PUSH_BUTTON_CODES = ["Space", "Enter", "NumpadEnter"];
@@ -24,8 +26,9 @@ const PUSH_BUTTON_CODES = ["Space", "Enter", "NumpadEnter"];
 /** Listens before the app does, so its times are those at which the app's handler begins. */
 export async function recordPressesFromStart(context: BrowserContext): Promise<void> {
   await context.addInitScript((codes: string[]) => {
-    const log: PressLog = { stamps: [], handled: [], done: [] };
+    const log: PressLog = { stamps: [], handled: [], done: [], longTasks: [] };
     (window as unknown as { pressLog: PressLog }).pressLog = log;
+    new PerformanceObserver((list) => log.longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: "longtask" });
     window.addEventListener(
       "keydown",
       (event) => {
@@ -50,6 +53,11 @@ export async function recordHandlerEnds(page: Page): Promise<void> {
       true,
     );
   }, PUSH_BUTTON_CODES);
+}
+
+/** Durations of every task of 50 ms or more that has blocked the page so far. */
+export function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { pressLog: PressLog }).pressLog.longTasks);
 }
 
 export async function pressTimings(page: Page): Promise<PressTiming[]> {
