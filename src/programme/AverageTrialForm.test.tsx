@@ -65,6 +65,9 @@ describe("AverageTrialForm", () => {
       "Controlla la media del tratto 1. Correggi i dati prima di cambiare modalità.",
     );
     expect(within(dialog).getByRole("button", { name: "Progressive" }).getAttribute("aria-pressed")).toBe("true");
+    // Choosing the mode already active does nothing, and so leaves the message in place.
+    fireEvent.click(within(dialog).getByRole("button", { name: "Progressive" }));
+    expect(within(dialog).getByRole("alert").textContent).toMatch(/^Controlla la media del tratto 1\./);
     fireEvent.change(field("Tratto 1, media km/h"), { target: { value: "50" } });
     expect(within(dialog).queryByRole("alert")).toBeNull();
   });

@@ -47,6 +47,8 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
   }
 
   function chooseMode(mode: DistanceMode) {
+    // The active mode chosen again leaves everything as it is, a shown error included.
+    if (mode === draft.mode) return;
     const switched = switchDistanceMode(draft, mode);
     if (!switched.ok) {
       setError(switched.error);
