@@ -70,14 +70,14 @@ export function TimeControlForm({ control, onClose, onSave }: TimeControlFormPro
         <div className="programme-collapsible__body">
           <div className="programme-form__pair">
             <FormField label="Punti anticipo" showLabel>
-              <input inputMode="decimal" value={draft.earlyPoints} onChange={(event) => edit({ earlyPoints: event.target.value })} />
+              <input inputMode="numeric" value={draft.earlyPoints} onChange={(event) => edit({ earlyPoints: event.target.value })} />
             </FormField>
             <FormField label="Punti ritardo" showLabel>
-              <input inputMode="decimal" value={draft.latePoints} onChange={(event) => edit({ latePoints: event.target.value })} />
+              <input inputMode="numeric" value={draft.latePoints} onChange={(event) => edit({ latePoints: event.target.value })} />
             </FormField>
           </div>
           <FormField label="Limite ritardo" showLabel hint="0 = nessun limite">
-            <input inputMode="decimal" value={draft.lateCap} onChange={(event) => edit({ lateCap: event.target.value })} />
+            <input inputMode="numeric" value={draft.lateCap} onChange={(event) => edit({ lateCap: event.target.value })} />
           </FormField>
           <p className="programme-note">
             Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.
