@@ -98,6 +98,14 @@ describe("raceFromDraft", () => {
     expect(withRaceType(typed, true, false)).toMatchObject({ type: "training", points: "1", maximum: "0", coefficient: "1" });
   });
 
+  it.each<[string, RaceDraft, boolean, boolean]>([
+    ["Gara on a classic race", initialRaceDraft(classic, []), false, true],
+    ["Gara on a new race with typed points", { ...initialRaceDraft(undefined, []), points: "3", maximum: "50" }, false, false],
+    ["Allenamento on a new training", { ...initialRaceDraft(undefined, []), type: "training", points: "3" }, true, false],
+  ])("changes nothing when %s is chosen again", (_case, draft, training, editing) => {
+    expect(withRaceType(draft, training, editing)).toBe(draft);
+  });
+
   it("clears the vehicle but keeps the race's snapshot when none is chosen", () => {
     const withVehicle = save({ ...initialRaceDraft(undefined, [primary]), name: "Coppa" });
     const race = save({ ...initialRaceDraft(withVehicle, [primary]), vehicleId: "" }, withVehicle);

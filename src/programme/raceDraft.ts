@@ -66,8 +66,12 @@ export function initialRaceDraft(race: Race | undefined, vehicles: readonly Vehi
   };
 }
 
-/** "Gara" means a club race; a new race also takes the club rule again at every switch. */
+/**
+ * "Gara" means a club race; a new race also takes the club rule again at every switch. The type
+ * already shown, chosen again, changes nothing: a classic race stays classic, typed points stay.
+ */
 export function withRaceType(draft: RaceDraft, training: boolean, editing: boolean): RaceDraft {
+  if ((draft.type === "training") === training) return draft;
   const type: RaceType = training ? "training" : "club";
   return editing ? { ...draft, type } : { ...draft, type, ...clubRuleTexts };
 }
