@@ -29,19 +29,21 @@ export function RunSidePanel({ snapshot }: RunSidePanelProps) {
         <span className="run-state__label">{STATE_LABELS[snapshot.status]}</span>
         {badge && <Badge tone="amber">{badge}</Badge>}
       </div>
-      {typeof awaited === "string" && <p className="run-caption run-caption--pending">In attesa del passaggio {awaited}</p>}
-      {awaited === null && (
-        <p className="run-caption">
-          <Check size={20} strokeWidth={2.5} aria-hidden="true" />
-          Passaggi salvati
-        </p>
-      )}
-      {snapshot.warning && (
-        <div className="run-warning" role="status">
-          <TriangleAlert size={20} aria-hidden="true" />
-          <span>{snapshot.warning}</span>
-        </div>
-      )}
+      <div className="run-notes">
+        {typeof awaited === "string" && <p className="run-caption run-caption--pending">In attesa del passaggio {awaited}</p>}
+        {awaited === null && (
+          <p className="run-caption">
+            <Check size={20} strokeWidth={2.5} aria-hidden="true" />
+            Passaggi salvati
+          </p>
+        )}
+        {snapshot.warning && (
+          <div className="run-warning" role="status">
+            <TriangleAlert size={20} aria-hidden="true" />
+            <span>{snapshot.warning}</span>
+          </div>
+        )}
+      </div>
       <ol className="run-sequence" aria-hidden="true">
         {sequenceSegments(snapshot).map((segment, position) => (
           <li key={position} className={`run-sequence__segment run-sequence__segment--${segment}`} />
