@@ -8,6 +8,7 @@ import { buildAverageSegments, type BuiltSegments, type DistanceMode, type Segme
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
 import { switchDistanceMode } from "./distanceMode";
 import { formatKm } from "./numberText";
+import { phrasePieces } from "./phrasePieces";
 import { parseSequencePaste } from "./sequencePaste";
 import { useOpeningFocus } from "./useOpeningFocus";
 import "./AverageTrialForm.css";
@@ -118,7 +119,7 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
       <AverageSegmentRows mode={draft.mode} rows={draft.rows} onChange={editRows} />
       {error && (
         <p role="alert" className="programme-alert">
-          {error}
+          {phrasePieces(error)}
         </p>
       )}
       {!built.error && <SegmentSummary built={built} />}

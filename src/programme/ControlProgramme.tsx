@@ -14,9 +14,11 @@ export interface ControlProgrammeProps {
   onDelete: (control: TimeControl) => void;
 }
 
-function controlCaption(control: TimeControl): string {
+/** In pieces, so that the translator meets the words apart from the count. */
+function controlCaption(control: TimeControl): string[] {
   const window = control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo";
-  return control.passages.length > 0 ? `${window} · ${control.passages.length} passaggi` : window;
+  const passages = control.passages.length;
+  return passages > 0 ? [window, " · ", String(passages), " passaggi"] : [window];
 }
 
 /** The CO side actions and the race's time controls. */

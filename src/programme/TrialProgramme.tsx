@@ -15,10 +15,11 @@ export interface TrialProgrammeProps {
   onDelete: (trial: AverageTrial) => void;
 }
 
-function trialCaption(trial: AverageTrial): string {
-  const changes = trial.segments.length === 1 ? "1 media" : `${trial.segments.length} cambi`;
-  const caption = `${formatKm(trial.distanceM)} km · ${changes}`;
-  return trial.runs.length > 0 ? `${caption} · ${trial.runs.length} sessioni` : caption;
+/** In pieces, so that the translator meets the words apart from the figures. */
+function trialCaption(trial: AverageTrial): string[] {
+  const segments = trial.segments.length;
+  const caption = [formatKm(trial.distanceM), " km · ", String(segments), segments === 1 ? " media" : " cambi"];
+  return trial.runs.length > 0 ? [...caption, " · ", String(trial.runs.length), " sessioni"] : caption;
 }
 
 /** The PM side actions, the way to the tripmaster, and the race's average trials. */

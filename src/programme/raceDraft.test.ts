@@ -56,12 +56,12 @@ describe("the penalty rule", () => {
   });
 
   it.each([
-    ["1", "0", "Regola penalità PC 1 pt/cs · senza limite"],
-    ["0,5", "", "Regola penalità PC 0,5 pt/cs · senza limite"],
-    ["1", "abc", "Regola penalità PC 1 pt/cs · senza limite"],
-    ["2", "300", "Regola penalità PC 2 pt/cs · max 300"],
-  ])("sums up %j pt with max %j", (points, maximum, summary) => {
-    expect(penaltySummary(points, maximum)).toBe(summary);
+    ["1", "0", ["Regola penalità PC ", "1", " pt/cs · ", "senza limite"]],
+    ["0,5", "", ["Regola penalità PC ", "0,5", " pt/cs · ", "senza limite"]],
+    ["1", "abc", ["Regola penalità PC ", "1", " pt/cs · ", "senza limite"]],
+    ["2", "300", ["Regola penalità PC ", "2", " pt/cs · ", "max ", "300"]],
+  ])("sums up %j pt with max %j, the figures apart from the words", (points, maximum, summary) => {
+    expect(penaltySummary(points, maximum)).toEqual(summary);
   });
 });
 

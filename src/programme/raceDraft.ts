@@ -87,11 +87,14 @@ export function readScoringRule(points: string, maximum: string, coefficient: st
   return rule.ok ? rule.value : null;
 }
 
-/** The collapsed penalty section's summary, following the typing. */
-export function penaltySummary(points: string, maximum: string): string {
+/**
+ * The collapsed penalty section's summary, following the typing; in pieces, so that the
+ * translator meets the fixed words apart from the typed figures.
+ */
+export function penaltySummary(points: string, maximum: string): string[] {
   const cap = Number(maximum.trim());
-  const limit = maximum.trim() === "" || cap === 0 || Number.isNaN(cap) ? "senza limite" : `max ${maximum}`;
-  return `Regola penalità PC ${points} pt/cs · ${limit}`;
+  const limit = maximum.trim() === "" || cap === 0 || Number.isNaN(cap) ? ["senza limite"] : ["max ", maximum];
+  return ["Regola penalità PC ", points, " pt/cs · ", ...limit];
 }
 
 export function raceFromDraft(

@@ -40,6 +40,6 @@ describe("timeControlFromDraft", () => {
   });
 
   it("sums up the penalties as typed", () => {
-    expect(penaltyLine({ earlyPoints: "100", latePoints: "" })).toBe("100 anticipo ·  ritardo");
+    expect(penaltyLine({ earlyPoints: "100", latePoints: "" })).toEqual(["100", " anticipo · ", "", " ritardo"]);
   });
 });

@@ -48,7 +48,7 @@ export function timeControlFromDraft(control: TimeControl, draft: TimeControlDra
   return checked.ok ? { ok: true, control: checked.value } : { ok: false, error: timeControlMessage };
 }
 
-/** The closed penalty section's second line, the texts as typed. */
-export function penaltyLine(draft: Pick<TimeControlDraft, "earlyPoints" | "latePoints">): string {
-  return `${draft.earlyPoints} anticipo · ${draft.latePoints} ritardo`;
+/** The closed penalty section's second line, the texts as typed, in pieces apart from the words for the translator. */
+export function penaltyLine(draft: Pick<TimeControlDraft, "earlyPoints" | "latePoints">): string[] {
+  return [draft.earlyPoints, " anticipo · ", draft.latePoints, " ritardo"];
 }
