@@ -15,11 +15,11 @@ export async function openTouchPhone(browser: Browser, url: string): Promise<Pag
 
 export type StageStart = "manual" | "chained" | "passage";
 
-export function raceWith(id: string, stages: Array<[StageStart, number]>, extra: Partial<Race> = {}): Race {
+export function raceWith(id: string, name: string, stages: Array<[StageStart, number]>, extra: Partial<Race> = {}): Race {
   const now = Date.now();
   return raceSchema.parse({
     id,
-    name: "Coppa delle Colline",
+    name,
     createdAt: now,
     updatedAt: now,
     stages: stages.map(([start, durationCs], position) => ({
@@ -59,6 +59,13 @@ export async function openRun(page: Page, raceId: string, delayMs?: number): Pro
     },
     { path: `/race/${raceId}/run`, delayMs },
   );
+  await mainButton(page).waitFor();
+}
+
+/** Opens the run screen as the crew does: the race in the list, then "Inizia Gara" on its page. */
+export async function startFromRacePage(page: Page, race: Race): Promise<void> {
+  await page.getByRole("button", { name: `Apri ${race.name}` }).click();
+  await page.getByRole("button", { name: "Inizia Gara" }).click();
   await mainButton(page).waitFor();
 }
 

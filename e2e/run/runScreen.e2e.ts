@@ -1,9 +1,20 @@
 import type { Browser, Page } from "playwright-core";
+import type { Race } from "../../src/archive";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium } from "../browser";
 import { captureScreen } from "../screens";
 import { startServer, type RunningServer } from "../server";
-import { mainButton, openRun, openTouchPhone, raceWith, signedInWithRaces, stateLabel, storedLaps, waitForStoredLaps } from "./runFlows";
+import {
+  mainButton,
+  openRun,
+  openTouchPhone,
+  raceWith,
+  signedInWithRaces,
+  startFromRacePage,
+  stateLabel,
+  storedLaps,
+  waitForStoredLaps,
+} from "./runFlows";
 
 /** More than the default debounce of 100 ms between two presses. */
 const DEBOUNCE_GAP_MS = 150;
@@ -21,25 +32,26 @@ afterAll(async () => {
 });
 
 /** Manual 6 s, chained 4 s, on passage 5 s. */
-const threePcs = raceWith("race-three", [
+const threePcs = raceWith("race-three", "Coppa delle Colline", [
   ["manual", 600],
   ["chained", 400],
   ["passage", 500],
 ]);
-const ghostRace = raceWith("race-ghost", [["manual", 600]], { ghostEnabled: true, ghostCs: 200 });
-const shortRace = raceWith("race-short", [["manual", 150]]);
-const longRace = raceWith("race-long", [["manual", 6000]]);
+const ghostRace = raceWith("race-ghost", "Prova fantasma", [["manual", 600]], { ghostEnabled: true, ghostCs: 200 });
+const shortRace = raceWith("race-short", "Prova breve", [["manual", 150]]);
+const longRace = raceWith("race-long", "Prova lunga", [["manual", 6000]]);
 
-async function crewOnRun(raceId: string, delayMs?: number): Promise<Page> {
+async function crewOnRun(race: Race, delayMs?: number): Promise<Page> {
   const page = await openTouchPhone(browser, server.url);
   await signedInWithRaces(page, [threePcs, ghostRace, shortRace, longRace]);
-  await openRun(page, raceId, delayMs);
+  if (delayMs === undefined) await startFromRacePage(page, race);
+  else await openRun(page, race.id, delayMs);
   return page;
 }
 
 describe("the run screen in Chromium", () => {
   test("a lap timed by touch and push-button is saved, survives a reload as interrupted", async () => {
-    const page = await crewOnRun(threePcs.id);
+    const page = await crewOnRun(threePcs);
     await stateLabel(page).getByText("PRONTO AL VIA").waitFor();
     await mainButton(page).tap();
     await stateLabel(page).getByText("IN GARA").waitFor();
@@ -91,7 +103,7 @@ describe("the run screen in Chromium", () => {
 
 describe("the run screen's states in Chromium", () => {
   test("an armed start counts down to the start, then ghost time holds the button until PC 1", async () => {
-    const page = await crewOnRun(ghostRace.id, 3000);
+    const page = await crewOnRun(ghostRace, 3000);
     await stateLabel(page).getByText("PARTENZA PROGRAMMATA").waitFor();
     expect(await page.locator(".run-card__stage").innerText()).toBe("Partenza");
     expect(await mainButton(page).innerText()).toBe("ARMATO");
@@ -110,7 +122,7 @@ describe("the run screen's states in Chromium", () => {
   });
 
   test("a finished lap waits for its missing passage, then every passage is saved", async () => {
-    const page = await crewOnRun(shortRace.id);
+    const page = await crewOnRun(shortRace);
     await mainButton(page).tap();
     await stateLabel(page).getByText("GIRO COMPLETATO").waitFor();
     await page.getByText("In attesa del passaggio PC 1").waitFor();
@@ -129,7 +141,7 @@ describe("the run screen's states in Chromium", () => {
     [-15, "-15 cs", "ArrowLeft"],
     [15, "+15 cs", "ArrowRight"],
   ])("a correction of %i shows on the badge as %s", async (amount, badge, key) => {
-    const page = await crewOnRun(longRace.id);
+    const page = await crewOnRun(longRace);
     await mainButton(page).tap();
     await page.getByRole("button", { name: "Azioni cronometro" }).click();
     await page.getByRole("menuitem", { name: "Correggi riferimento" }).click();
@@ -146,7 +158,7 @@ describe("the run screen's states in Chromium", () => {
 
 describe("leaving and resetting in Chromium", () => {
   test("every way out of a running lap asks first; confirming saves the lap as interrupted before the race page opens", async () => {
-    const page = await crewOnRun(longRace.id);
+    const page = await crewOnRun(longRace);
     await mainButton(page).tap();
     await stateLabel(page).getByText("IN GARA").waitFor();
     const leaveDialog = page.getByRole("dialog", { name: "Tornare alla gara?" });
@@ -165,14 +177,14 @@ describe("leaving and resetting in Chromium", () => {
     await page.getByRole("button", { name: "Azioni cronometro" }).click();
     await page.getByRole("menuitem", { name: "Torna alla gara" }).click();
     await leaveDialog.getByRole("button", { name: "Torna alla gara" }).click();
-    await page.waitForURL(`**/#/race/${longRace.id}`);
+    await page.getByRole("button", { name: "Inizia Gara" }).waitFor();
     const [lap] = await storedLaps(page, longRace.id);
     expect(lap.status).toBe("interrupted");
     await page.context().close();
   });
 
   test("reset saves the running lap as interrupted and readies the next lap", async () => {
-    const page = await crewOnRun(longRace.id);
+    const page = await crewOnRun(longRace);
     await mainButton(page).tap();
     await stateLabel(page).getByText("IN GARA").waitFor();
     await page.getByRole("button", { name: "Reset cronometro" }).click();

@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 /** A manual start, then PCs each started by the passage before it, long enough never to end. */
-const chain = raceWith("race-chain", [
+const chain = raceWith("race-chain", "Catena", [
   ["manual", 6000],
   ...Array.from({ length: 11 }, () => ["passage", 6000] as ["passage", number]),
 ]);

@@ -30,7 +30,7 @@ const PRESSES = 200;
  * 99 PCs each started by the passage before it and a last one of a hundredth: every press
  * records a passage and saves, and after the last PC the next press opens a new lap.
  */
-const chain = raceWith("bench-chain", [
+const chain = raceWith("bench-chain", "Catena", [
   ["manual", 6000],
   ...Array.from({ length: 98 }, () => ["passage", 6000] as ["passage", number]),
   ["passage", 1],
