@@ -97,6 +97,13 @@ describe("the run screen in Chromium", () => {
     const [recovered] = await storedLaps(page, threePcs.id);
     expect(recovered.status).toBe("interrupted");
     expect(recovered.marks).toHaveLength(3);
+
+    // Ready again, the screen lets the crew go at once: the saved laps show the passages by source.
+    await page.evaluate((path) => void (location.hash = `#${path}`), `/race/${threePcs.id}/laps`);
+    await page.getByRole("heading", { name: /^Passaggi salvati/ }).waitFor();
+    await page.getByText("Giro 1", { exact: true }).waitFor();
+    expect(await page.getByText("Pulsante", { exact: true }).count()).toBe(2);
+    expect(await page.getByText("Schermo", { exact: true }).count()).toBe(1);
     await page.context().close();
   });
 });
