@@ -26,7 +26,8 @@ function Results({ race }: { race: Race }) {
   const { archive, toaster } = useServices();
   const language = useLanguage();
   const [entries, setEntries] = useState<ResultEntries>(() => openingEntries(race));
-  const [error, setError] = useState("");
+  // The PC whose typed time stopped the last save; typing clears it.
+  const [unreadableName, setUnreadableName] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
   const [editingRule, setEditingRule] = useState(false);
   const results = workingResults(race, entries);
@@ -35,7 +36,7 @@ function Results({ race }: { race: Race }) {
   function edit(next: ResultEntries) {
     setEntries(next);
     setChanged(true);
-    setError("");
+    setUnreadableName(null);
   }
 
   const typeTime = (stageId: string, text: string) => edit({ ...entries, texts: new Map(entries.texts).set(stageId, text) });
@@ -51,12 +52,12 @@ function Results({ race }: { race: Race }) {
   async function save() {
     const unreadable = firstUnreadableStage(race, entries);
     if (unreadable) {
-      setError(`Tempo non valido: ${unreadable.name}`);
+      setUnreadableName(unreadable.name);
       return;
     }
     if (await toaster.runAndReport(() => archive.updateRace({ ...race, results }), "Risultati salvati")) {
       setChanged(false);
-      setError("");
+      setUnreadableName(null);
     }
   }
 
@@ -112,9 +113,9 @@ function Results({ race }: { race: Race }) {
           ))}
         </ol>
       )}
-      {error && (
+      {unreadableName !== null && (
         <p role="alert" className="review-alert">
-          {error}
+          Tempo non valido: {unreadableName}
         </p>
       )}
 

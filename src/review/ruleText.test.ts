@@ -41,6 +41,6 @@ describe("ruleCaption", () => {
     [{ pointsPerCs: 1, cap: 300, coefficient: 1 }, "1 punto/i per centesimo · max 300 per PC"],
     [{ pointsPerCs: 0.5, cap: 0, coefficient: 1.5 }, "0.5 punto/i per centesimo · senza limite · coeff. 1.5"],
   ])("describes %j", (rule, caption) => {
-    expect(ruleCaption(rule)).toBe(caption);
+    expect(ruleCaption(rule).join("")).toBe(caption);
   });
 });

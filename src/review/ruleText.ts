@@ -27,9 +27,12 @@ export function readRule(texts: RuleTexts): ScoringRule | null {
   return validated.ok ? validated.value : null;
 }
 
-/** "1 punto/i per centesimo · max 300 per PC", with the coefficient only when it multiplies. */
-export function ruleCaption(rule: ScoringRule): string {
-  const cap = rule.cap === 0 ? " · senza limite" : ` · max ${rule.cap} per PC`;
-  const coefficient = rule.coefficient === 1 ? "" : ` · coeff. ${rule.coefficient}`;
-  return `${rule.pointsPerCs} punto/i per centesimo${cap}${coefficient}`;
+/**
+ * "1 punto/i per centesimo · max 300 per PC", with the coefficient only when it multiplies; in pieces,
+ * so that the words are translated apart from the figures between them.
+ */
+export function ruleCaption(rule: ScoringRule): string[] {
+  const cap = rule.cap === 0 ? [" · ", "senza limite"] : [" · max ", String(rule.cap), " per PC"];
+  const coefficient = rule.coefficient === 1 ? [] : [" · coeff. ", String(rule.coefficient)];
+  return [String(rule.pointsPerCs), " punto/i per centesimo", ...cap, ...coefficient];
 }
