@@ -36,5 +36,5 @@ export async function openScreenHarness({ routes, path, stored, startEpochMs }: 
       </LocalisationProvider>
     </ServicesProvider>,
   );
-  return { view, router, archive, storage, toaster, test };
+  return { view, router, archive, storage, toaster, localisation, test };
 }
