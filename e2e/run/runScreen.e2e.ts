@@ -3,6 +3,7 @@ import type { Race } from "../../src/archive";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium } from "../browser";
 import { captureScreen } from "../screens";
+import { pausesBetween, pressAfterPauses, pressTimings, recordPressesFromStart } from "./pressTiming";
 import { startServer, type RunningServer } from "../server";
 import {
   mainButton,
@@ -40,6 +41,11 @@ const threePcs = raceWith("race-three", "Coppa delle Colline", [
 const ghostRace = raceWith("race-ghost", "Prova fantasma", [["manual", 600]], { ghostEnabled: true, ghostCs: 200 });
 const shortRace = raceWith("race-short", "Prova breve", [["manual", 150]]);
 const longRace = raceWith("race-long", "Prova lunga", [["manual", 6000]]);
+/** A manual start, then PCs each started by the passage before it, long enough never to end. */
+const chain = raceWith("race-chain", "Catena", [
+  ["manual", 6000],
+  ...Array.from({ length: 11 }, () => ["passage", 6000] as ["passage", number]),
+]);
 
 async function crewOnRun(race: Race, delayMs?: number): Promise<Page> {
   const page = await openTouchPhone(browser, server.url);
@@ -202,6 +208,28 @@ describe("leaving and resetting in Chromium", () => {
     expect(await page.locator(".run-card__lap").innerText()).toBe("Giro 2");
     const laps = await waitForStoredLaps(page, longRace.id, (stored) => stored[0]?.status === "interrupted");
     expect(laps.map((lap) => lap.number)).toEqual([1]);
+    await page.context().close();
+  });
+});
+
+describe("timing in Chromium", () => {
+  // The passage is stamped when the push-button's handler runs, not at the key event's own
+  // time stamp: the delay between the two is what scripts/bench/run-press-latency.ts measures.
+  test("each passage's elapsed time is the interval at which the app received the presses, within a hundredth", async () => {
+    const page = await openTouchPhone(browser, server.url);
+    await recordPressesFromStart(page.context());
+    await page.reload();
+    await signedInWithRaces(page, [chain]);
+    await openRun(page, chain.id);
+
+    // The start, then ten passages at uneven moments.
+    await pressAfterPauses(page, [0, ...pausesBetween(10, 180, 900)]);
+    const [lap] = await waitForStoredLaps(page, chain.id, (laps) => laps[0]?.marks.length === 10);
+    const [start, ...passages] = await pressTimings(page);
+
+    expect(lap.marks.map((mark) => mark.source)).toEqual(Array(10).fill("button"));
+    const errorsCs = lap.marks.map((mark, index) => mark.elapsedCs - (passages[index].handled - start.handled) / 10);
+    for (const errorCs of errorsCs) expect(Math.abs(errorCs)).toBeLessThanOrEqual(1);
     await page.context().close();
   });
 });
