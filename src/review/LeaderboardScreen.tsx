@@ -104,7 +104,9 @@ function RankingRow({ entry, best }: { entry: RankedLap; best: boolean }) {
           {best && " "}
           {best && <Badge tone="green">Migliore</Badge>}
         </span>{" "}
-        <span className="review-muted figure">Scarto medio {formatSignedSeconds(stats.mean ?? 0)} s</span>
+        <span className="review-muted figure">
+          Scarto medio <span className="review-nowrap">{formatSignedSeconds(stats.mean ?? 0)} s</span>
+        </span>
       </span>
       <span className="ranking-row__points figure">
         {plainPoints(stats.points)}
