@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { shownTexts } from "../test-support/shownTexts";
 import { lap, mark, race } from "./reviewFixture";
 import { openReviewScreen } from "./reviewScreenFixture";
-
-const TRANSLATED_ATTRIBUTES = ["alt", "aria-label", "placeholder", "title"];
 
 // What reads the same in English: figures, the fixture's names, units and abbreviations.
 const sameInEnglish = [
@@ -16,18 +15,8 @@ const sameInEnglish = [
   /^Verranno eliminati tutti i \d+ giri di questa gara\./,
 ];
 
-/** Every text node and translated attribute under the body, as the phrase translator looks them up. */
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node instanceof Text) texts.push(node.data);
-    else if (node instanceof Element) texts.push(...TRANSLATED_ATTRIBUTES.map((name) => node.getAttribute(name) ?? ""));
-  }
-  return texts
-    .map((text) => text.trim().replace(/\s+/g, " "))
-    .filter((text) => text !== "" && !sameInEnglish.some((same) => same.test(text)));
-}
+/** The texts on screen that would have to change in English. */
+const wordTexts = (): string[] => shownTexts().filter((text) => !sameInEnglish.some((same) => same.test(text)));
 
 const laps = [
   lap(1, [-37, 12, 4]),
@@ -74,8 +63,8 @@ describe("the review screens in English", () => {
   ])("leaves no Italian text on %s", async (_, path, races, bringUp: () => Promise<unknown>) => {
     const fixture = await openReviewScreen(path, races);
     await bringUp();
-    const italian = new Set(shownTexts());
+    const italian = new Set(wordTexts());
     fixture.switchLanguage("en");
-    expect(shownTexts().filter((text) => italian.has(text))).toEqual([]);
+    expect(wordTexts().filter((text) => italian.has(text))).toEqual([]);
   });
 });

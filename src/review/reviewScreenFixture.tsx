@@ -1,32 +1,25 @@
 // The review screens over a real archive store holding the given races.
 import { act } from "@testing-library/react";
-import type { ReactNode } from "react";
 import type { Race } from "../archive";
-import { useLocalisation, type LanguageCode, type Localisation } from "../shell/i18n";
+import type { LanguageCode } from "../shell/i18n";
 import { openScreenHarness } from "../test-support/screenHarness";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { ResultsScreen } from "./ResultsScreen";
 import { SavedLapsScreen } from "./SavedLapsScreen";
 
 export async function openReviewScreen(path: string, races: Race[]) {
-  let localisation: Localisation | undefined;
-  // Keeps hold of the screens' localisation, so that a test can switch their language.
-  function Localised({ children }: { children: ReactNode }) {
-    localisation = useLocalisation();
-    return children;
-  }
   const harness = await openScreenHarness({
     path,
     stored: { schemaVersion: 3, settings: {}, races },
     startEpochMs: Date.UTC(2024, 4, 12, 8),
     routes: [
       { path: "/", element: <p>Elenco gare</p> },
-      { path: "/race/:id/laps", element: <Localised><SavedLapsScreen /></Localised> },
-      { path: "/race/:id/results", element: <Localised><ResultsScreen /></Localised> },
-      { path: "/leaderboard", element: <Localised><LeaderboardScreen /></Localised> },
+      { path: "/race/:id/laps", element: <SavedLapsScreen /> },
+      { path: "/race/:id/results", element: <ResultsScreen /> },
+      { path: "/leaderboard", element: <LeaderboardScreen /> },
     ],
   });
-  const { archive } = harness;
+  const { archive, localisation } = harness;
 
   /** The race as the archive holds it now. */
   const storedRace = (id = races[0].id): Race => {
@@ -38,11 +31,7 @@ export async function openReviewScreen(path: string, races: Race[]) {
   /** Replaces a race as another screen would, with the store's own update. */
   const updateRace = (race: Race) => act(() => archive.updateRace(race));
 
-  const switchLanguage = (language: LanguageCode) =>
-    act(() => {
-      if (!localisation) throw new Error("no screen open");
-      localisation.applyLanguage(language);
-    });
+  const switchLanguage = (language: LanguageCode) => act(() => localisation.applyLanguage(language));
 
   return { ...harness, files: harness.test.files, storedRace, updateRace, switchLanguage };
 }
