@@ -88,7 +88,7 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
           }}
         />
       </FormField>
-      <div className="programme-form__pair programme-form__pair--wide-first">
+      <div className="programme-form__pair">
         {progressive ? (
           <FormField label="Distanza totale (km)" showLabel>
             <input
