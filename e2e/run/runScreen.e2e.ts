@@ -213,9 +213,9 @@ describe("leaving and resetting in Chromium", () => {
 });
 
 describe("timing in Chromium", () => {
-  // The passage is stamped when the push-button's handler runs, not at the key event's own
-  // time stamp: the delay between the two is what scripts/bench/run-press-latency.ts measures.
-  test("each passage's elapsed time is the interval at which the app received the presses, within a hundredth", async () => {
+  // The passage is stamped at the key event's own time stamp, so the wait before the handler
+  // runs (what scripts/bench/run-press-latency.ts measures) does not move it.
+  test("each passage's elapsed time is the interval between the key presses, within a hundredth", async () => {
     const page = await openTouchPhone(browser, server.url);
     await recordPressesFromStart(page.context());
     await page.reload();
@@ -228,7 +228,7 @@ describe("timing in Chromium", () => {
     const [start, ...passages] = await pressTimings(page);
 
     expect(lap.marks.map((mark) => mark.source)).toEqual(Array(10).fill("button"));
-    const errorsCs = lap.marks.map((mark, index) => mark.elapsedCs - (passages[index].handled - start.handled) / 10);
+    const errorsCs = lap.marks.map((mark, index) => mark.elapsedCs - (passages[index].stamp - start.stamp) / 10);
     for (const errorCs of errorsCs) expect(Math.abs(errorCs)).toBeLessThanOrEqual(1);
     await page.context().close();
   });

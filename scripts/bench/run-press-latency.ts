@@ -1,8 +1,9 @@
-// How long a push-button press waits in Chromium before the app's handler stamps it:
-// the handler's start minus the key event's own time stamp, for 200 presses, idle, under
+// How long a push-button press waits in Chromium before the app's handler runs (the
+// handler's start minus the key event's own time stamp), for 200 presses, idle, under
 // 4× CPU throttling, and with an archive of about 8 MB so that every passage's save is
-// heavy. Also how long the handler itself runs. The built app runs on the real account
-// server; the presses go through Chromium's input pipeline.
+// heavy; how long the handler itself runs; and how far each recorded passage lies from
+// its key event, which the passage is stamped with. The built app runs on the real
+// account server; the presses go through Chromium's input pipeline.
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -21,7 +22,7 @@ import {
 } from "../../e2e/run/pressTiming";
 import { openRun, openTouchPhone, raceWith, signedInWithRaces, storedLaps } from "../../e2e/run/runFlows";
 import { buildServer, openStorage, readSettings, scryptHasher } from "../../server";
-import { parseArchive, type Archive } from "../../src/archive";
+import { parseArchive, type Archive, type Lap } from "../../src/archive";
 import { buildArchive, largeArchiveShape } from "../../src/test-support/archiveFixtures";
 
 const PRESSES = 200;
@@ -73,7 +74,29 @@ function describe(label: string, values: number[]): string {
   return `  ${label.padEnd(26)} ${figures.map(([name, value]) => `${name} ${value.toFixed(2)}`).join("  ")} ms; over 5 ms: ${over(5)}, over 10 ms: ${over(10)}`;
 }
 
-async function measure(browser: Browser, url: string, scenario: Scenario): Promise<PressTiming[]> {
+/**
+ * Each lap opens with a press and records one passage per later press, so the presses and
+ * passages pair up in order: how far each passage's elapsed time lies from its key event's.
+ */
+function passageErrorsMs(laps: Lap[], timings: PressTiming[]): number[] {
+  const errors: number[] = [];
+  let start = 0;
+  for (const lap of [...laps].sort((a, b) => a.number - b.number)) {
+    lap.marks.forEach((mark, k) => {
+      const press = timings[start + 1 + k];
+      if (press) errors.push(Math.abs(mark.elapsedCs * 10 - (press.stamp - timings[start].stamp)));
+    });
+    start += lap.marks.length + 1;
+  }
+  return errors;
+}
+
+interface Measured {
+  timings: PressTiming[];
+  passageErrors: number[];
+}
+
+async function measure(browser: Browser, url: string, scenario: Scenario): Promise<Measured> {
   const page = await openTouchPhone(browser, url);
   await recordPressesFromStart(page.context());
   await page.reload();
@@ -86,7 +109,8 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
   await pressAfterPauses(page, [0, ...pausesBetween(PRESSES - 1, 150, 300)]);
   const timings = await pressTimings(page);
   const blocking = (await longTasks(page)).slice(tasksBefore);
-  const passages = (await storedLaps(page, chain.id)).reduce((count, lap) => count + lap.marks.length, 0);
+  const laps = await storedLaps(page, chain.id);
+  const passages = laps.reduce((count, lap) => count + lap.marks.length, 0);
   if (timings.length !== PRESSES) throw new Error(`${timings.length} presses seen of ${PRESSES}`);
   const blockedMs = blocking.reduce((total, duration) => total + duration, 0);
   console.log(
@@ -94,7 +118,7 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
       `${blockedMs.toFixed(0)} ms in all, the longest ${Math.max(0, ...blocking).toFixed(0)} ms`,
   );
   await page.context().close();
-  return timings;
+  return { timings, passageErrors: passageErrorsMs(laps, timings) };
 }
 
 async function main(): Promise<void> {
@@ -111,9 +135,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const scenario of scenarios) {
-      const timings = await measure(browser, url, scenario);
+      const { timings, passageErrors } = await measure(browser, url, scenario);
       console.log(describe("key event to handler", timings.map((press) => press.handled - press.stamp)));
       console.log(describe("handler running", timings.map((press) => press.done - press.handled)));
+      console.log(describe("passage from key event", passageErrors));
     }
   } finally {
     await browser.close();

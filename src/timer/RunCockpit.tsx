@@ -14,7 +14,7 @@ export interface RunCockpitProps {
   silent: boolean;
   raceClock: number;
   actions: RunMenuActions;
-  onTrigger: () => void;
+  onTrigger: (pressedAtMs: number) => void;
   onReset: () => void;
 }
 

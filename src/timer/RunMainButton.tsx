@@ -13,7 +13,8 @@ const ICONS: Readonly<Record<MainButtonIcon, LucideIcon>> = {
 export interface RunMainButtonProps {
   face: MainButtonFace;
   status: EngineStatus;
-  onTrigger: () => void;
+  /** Called with the input event's own time stamp, so the passage is timed at the press. */
+  onTrigger: (pressedAtMs: number) => void;
   /** Asked instead of a trigger while the session is interrupted. */
   onRestart: () => void;
 }
@@ -31,13 +32,13 @@ export function RunMainButton({ face, status, onTrigger, onRestart }: RunMainBut
     if (status === "interrupted" || status === "scheduled") return;
     // No focus, text selection or emulated mouse events follow the touch.
     event.preventDefault();
-    onTrigger();
+    onTrigger(event.timeStamp);
   }
 
   function clicked(event: MouseEvent<HTMLButtonElement>) {
     if (status === "interrupted") onRestart();
     // A pointer's click carries its click count; the keyboard's and assistive technology's carry none.
-    else if (event.detail === 0) onTrigger();
+    else if (event.detail === 0) onTrigger(event.timeStamp);
   }
 
   return (

@@ -327,7 +327,7 @@ describe("RunScreen main button", () => {
     await run.elapse(400);
     fireEvent.click(mainButton(), { detail: 1 });
     await settle();
-    expect(command.mock.calls).toEqual([["trigger", 0]]);
+    expect(command.mock.calls).toEqual([["trigger", 0, "touch", expect.any(Number)]]);
     expect(run.storedRace().laps[0].marks.map((mark) => mark.elapsedCs)).toEqual([600]);
     run.close();
   });

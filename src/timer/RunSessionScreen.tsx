@@ -77,7 +77,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
           adjust: () => setDialog("adjust"),
           backToRace: () => navigate(racePage),
         }}
-        onTrigger={() => send("trigger")}
+        onTrigger={(pressedAtMs) => void toaster.runAndReport(() => run.command("trigger", 0, "touch", pressedAtMs))}
         onReset={() => setDialog("reset")}
       />
     );

@@ -415,3 +415,53 @@ describe("late and missing ticks", () => {
     ]);
   });
 });
+
+describe("a press handed over after the engine moved on", () => {
+  // The interface was busy: the press happened at `pressedAtMs`, the engine hears of it at `nowMs`.
+  function lateTrigger(engine: StageTimerEngine, pressedAtMs: number, nowMs: number): void {
+    engine.advance(nowMs);
+    engine.command("trigger", nowMs, "button", 0, pressedAtMs);
+  }
+
+  test("an early passage just before an end time keeps its own instant, even after the next PC began", () => {
+    const engine = engineFor(raceOf([["manual", 600], ["chained", 400]]));
+    press(engine, 0);
+    lateTrigger(engine, 5_970, 6_300);
+    expect(passages(engine, 6_300)).toEqual([["pc-1", 597, 597, -3]]);
+    expect(engine.snapshot(6_300)).toMatchObject({ status: "running", index: 1, pendingIndex: 1 });
+  });
+
+  test("a passage that starts the next PC starts it at the press", () => {
+    const engine = engineFor(raceOf([["manual", 600], ["passage", 400]]));
+    press(engine, 0);
+    lateTrigger(engine, 5_990, 6_250);
+    expect(passages(engine, 6_250)).toEqual([["pc-1", 599, 599, -1]]);
+    expect(engine.snapshot(6_250)).toMatchObject({ status: "running", index: 1, remainingCs: 374 });
+  });
+
+  test.each([
+    { when: "while the start was still armed", race: raceOf([["manual", 600]]), arm: true, pressedAtMs: 900, nowMs: 1_100 },
+    { when: "during ghost time", race: raceOf([["manual", 600]], 100), arm: false, pressedAtMs: 900, nowMs: 1_100 },
+  ])("a press made $when is ignored", ({ race, arm, pressedAtMs, nowMs }) => {
+    const engine = engineFor(race);
+    if (arm) engine.arm(0, 1_000);
+    else press(engine, 0);
+    lateTrigger(engine, pressedAtMs, nowMs);
+    expect(engine.snapshot(nowMs).lap.marks).toEqual([]);
+  });
+
+  test("a second press before the end of a passed PC opens no new lap and starts no manual PC", () => {
+    const engine = engineFor(raceOf([["manual", 600], ["manual", 400]]));
+    press(engine, 0);
+    press(engine, 5_000);
+    lateTrigger(engine, 5_900, 6_200);
+    expect(engine.snapshot(6_200)).toMatchObject({ status: "waiting", index: 1, pendingIndex: -1 });
+  });
+
+  test("a press cannot be stamped later than the moment it is heard", () => {
+    const engine = engineFor(raceOf([["manual", 600]]));
+    press(engine, 0);
+    engine.command("trigger", 6_000, "button", 0, 9_000);
+    expect(passages(engine, 6_000)).toEqual([["pc-1", 600, 600, 0]]);
+  });
+});

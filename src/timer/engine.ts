@@ -36,6 +36,8 @@ export class StageTimerEngine {
   private blockStart = 0;
   private blockIndex = 0;
   private lastPress = Number.NEGATIVE_INFINITY;
+  /** Instant of the engine's latest move of its own (armed start, an end time passed). */
+  private settledAt = Number.NEGATIVE_INFINITY;
   private schedule = 0;
   private announced = new Set<string>();
 
@@ -60,12 +62,19 @@ export class StageTimerEngine {
 
   /** Brings the engine to `nowMs`: a due armed start, every end time reached, the cues due. */
   advance(nowMs: number): void {
-    if (this.status === "scheduled" && nowMs >= this.schedule) this.startBlock(this.schedule);
+    if (this.status === "scheduled" && nowMs >= this.schedule) {
+      this.startBlock(this.schedule);
+      this.settledAt = this.schedule;
+    }
     while (this.status === "running" && nowMs >= this.deadline) this.passDeadline(nowMs);
     if (this.status === "running") this.queueDueCues(nowMs);
   }
 
-  command(action: RunAction, nowMs: number, source: PressSource = "touch", amountCs = 0): void {
+  /**
+   * `pressedAtMs` is when a trigger's press really happened, when the host knows it: a busy
+   * interface may hand the press over late, and the passage belongs to the moment of the press.
+   */
+  command(action: RunAction, nowMs: number, source: PressSource = "touch", amountCs = 0, pressedAtMs = nowMs): void {
     this.advance(nowMs);
     switch (action) {
       case "reset":
@@ -89,7 +98,7 @@ export class StageTimerEngine {
       if (pending >= 0) this.mark(pending, this.deadlines[pending]!, "ideal");
       return;
     }
-    this.press(pending, nowMs, source);
+    this.press(pending, Math.min(pressedAtMs, nowMs), source);
   }
 
   snapshot(nowMs: number): RunSnapshot {
@@ -120,6 +129,7 @@ export class StageTimerEngine {
     this.announced.clear();
     this.sounds = [];
     this.lastPress = Number.NEGATIVE_INFINITY;
+    this.settledAt = Number.NEGATIVE_INFINITY;
   }
 
   waitsForTrigger(position: number): boolean {
@@ -140,10 +150,14 @@ export class StageTimerEngine {
   private press(pending: number, nowMs: number, source: PressSource): void {
     // Bounces are measured from the last accepted press, so a burst never creeps forward.
     if (nowMs - this.lastPress < this.settings.debounceMs) return;
+    const credited = pending >= 0 && this.starts[pending]! <= nowMs;
+    // A press handed over late, from before the engine moved on by itself, found nothing
+    // awaiting it at its instant (a start still armed, ghost time, a PC already passed).
+    if (!credited && this.status !== "ready" && nowMs < this.settledAt) return;
     this.lastPress = nowMs;
     if (this.status === "ready") {
       this.startBlock(nowMs);
-    } else if (pending >= 0) {
+    } else if (credited) {
       this.mark(pending, nowMs, source);
       if (this.passageStartsNext(pending)) {
         this.index = pending + 1;
@@ -173,6 +187,7 @@ export class StageTimerEngine {
   }
 
   private passDeadline(nowMs: number): void {
+    this.settledAt = this.deadline;
     const key = arrivalKey(this.cuePrefix());
     if (nowMs - this.deadline < ARRIVAL_LATE_MS) this.announce(key, "beep", nowMs);
     if (this.ghost) {

@@ -11,6 +11,8 @@ export type PushButtonTarget = Pick<RunController, "acceptsInput" | "command">;
 export interface KeyPress {
   readonly code: string;
   readonly repeat: boolean;
+  /** When the key went down, on the monotonic clock. */
+  readonly timeStamp: number;
   preventDefault(): void;
 }
 
@@ -36,7 +38,7 @@ export function installPushButtonKeys(target: PushButtonTarget, keys: KeySource,
     if (document.querySelector(OPEN_DIALOG) !== null || takesTyping(document.activeElement)) return;
     // Otherwise Space would scroll the page or click the focused button.
     event.preventDefault();
-    if (!event.repeat) void target.command("trigger", 0, "button");
+    if (!event.repeat) void target.command("trigger", 0, "button", event.timeStamp);
   };
   // Captured, so the press is taken before any element's own key handling.
   keys.addEventListener("keydown", onKey, true);

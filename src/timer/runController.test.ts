@@ -196,6 +196,20 @@ describe("RunController in the app", () => {
     expect(controller.getSnapshot()?.lap.number).toBe(2);
   });
 
+  it.each([
+    { stamp: "the press's own instant, 300 ms before it is heard", ageMs: 300, elapsedCs: 570 },
+    { stamp: "an instant from another clock", ageMs: 1_000_000, elapsedCs: 600 },
+    { stamp: "an instant still to come", ageMs: -50, elapsedCs: 600 },
+  ])("times a passage at $stamp", async ({ ageMs, elapsedCs }) => {
+    const { controller, clock, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    await controller.setVisible(true);
+    await controller.command("trigger", 0, "button", clock.monotonicNow());
+    elapse(6000);
+    const lap = (await controller.command("trigger", 0, "button", clock.monotonicNow() - ageMs))?.lap;
+    expect(lap?.marks.map((mark) => mark.elapsedCs)).toEqual([elapsedCs]);
+  });
+
   it("answers nothing before the first prepare", async () => {
     const { controller } = inApp();
     expect(controller.tick()).toBeNull();

@@ -6,6 +6,8 @@ import type { RunSnapshot } from "./snapshot";
 
 export const TICK_MS = 16;
 export const AUDIO_WARNING = "Audio non disponibile. Controlla le impostazioni audio.";
+/** A press's own time stamp older than this is taken as from another clock, and the press as heard now. */
+const PRESS_STAMP_MAX_AGE_MS = 2000;
 
 /** Calls `callback` every `everyMs` until the answered function is called. */
 export type StartRepeating = (callback: () => void, everyMs: number) => () => void;
@@ -103,7 +105,11 @@ export class RunController {
     return this.step(environment, this.engine);
   }
 
-  async command(action: RunAction, amountCs = 0, source: PressSource = "touch"): Promise<RunSnapshot | null> {
+  /**
+   * `pressedAtMs` is the input event's own time stamp on the monotonic clock: a press waiting
+   * behind a busy interface (a heavy save, a slow phone) is still timed at the moment it was made.
+   */
+  async command(action: RunAction, amountCs = 0, source: PressSource = "touch", pressedAtMs?: number): Promise<RunSnapshot | null> {
     const environment = this.environment;
     if (environment.kind === "android") {
       // The host records its own source for presses that come this way.
@@ -116,7 +122,7 @@ export class RunController {
     const now = environment.monotonicNow();
     // Listeners see the state just before the action, then the state after it.
     this.emit(engine.snapshot(now));
-    engine.command(action, now, source, amountCs);
+    engine.command(action, now, source, amountCs, pressInstant(pressedAtMs, now));
     return this.step(environment, engine);
   }
 
@@ -181,4 +187,10 @@ export class RunController {
     });
     await this.nativeListener;
   }
+}
+
+function pressInstant(pressedAtMs: number | undefined, now: number): number {
+  if (pressedAtMs === undefined || !Number.isFinite(pressedAtMs)) return now;
+  const age = now - pressedAtMs;
+  return age >= 0 && age <= PRESS_STAMP_MAX_AGE_MS ? pressedAtMs : now;
 }

@@ -31,8 +31,10 @@ describe("push-button key handler", () => {
   it.each(["Space", "Enter", "NumpadEnter"])("turns %s into one press of the push-button, even on a focused button", (code) => {
     const { target, remove } = installed();
     focus("<button data-focus>Menu</button>");
-    expect(press(code).defaultPrevented).toBe(true);
-    expect(target.command.mock.calls).toEqual([["trigger", 0, "button"]]);
+    const event = press(code);
+    expect(event.defaultPrevented).toBe(true);
+    // The key's own time stamp goes with the press, so a busy interface does not delay the passage.
+    expect(target.command.mock.calls).toEqual([["trigger", 0, "button", event.timeStamp]]);
     remove();
   });
 
