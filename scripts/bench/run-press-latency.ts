@@ -4,6 +4,8 @@
 // heavy; how long the handler itself runs; and how far each recorded passage lies from
 // its key event, which the passage is stamped with. The built app runs on the real
 // account server; the presses go through Chromium's input pipeline.
+// With PRESS_PROFILE=1 it runs only the 8 MB scenario on an unminified build and prints
+// where the main thread spent its time during the presses, by function.
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -26,6 +28,8 @@ import { parseArchive, type Archive, type Lap } from "../../src/archive";
 import { buildArchive, largeArchiveShape } from "../../src/test-support/archiveFixtures";
 
 const PRESSES = 200;
+const profiling = process.env.PRESS_PROFILE === "1";
+const PROFILE_ROWS = 30;
 
 /**
  * 99 PCs each started by the passage before it and a last one of a hundredth: every press
@@ -51,11 +55,10 @@ function withEightMegabytes(archive: Archive): Archive {
   return parseArchive({ ...archive, races: [...archive.races, ...bulk.races], vehicles: bulk.vehicles });
 }
 
-const scenarios: Scenario[] = [
-  { name: "idle", cpuSlowdown: 1, bulk: asIs },
-  { name: "4x CPU throttling", cpuSlowdown: 4, bulk: asIs },
-  { name: "8 MB archive", cpuSlowdown: 1, bulk: withEightMegabytes },
-];
+const eightMegabytes: Scenario = { name: "8 MB archive", cpuSlowdown: 1, bulk: withEightMegabytes };
+const scenarios: Scenario[] = profiling
+  ? [eightMegabytes]
+  : [{ name: "idle", cpuSlowdown: 1, bulk: asIs }, { name: "4x CPU throttling", cpuSlowdown: 4, bulk: asIs }, eightMegabytes];
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
@@ -91,6 +94,42 @@ function passageErrorsMs(laps: Lap[], timings: PressTiming[]): number[] {
   return errors;
 }
 
+/** What the summary reads of a DevTools CPU profile. */
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Milliseconds per function, by the samples that had it on top of the stack (self) and anywhere on it (total). */
+function summariseProfile(profile: CpuProfile): string {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const nameOf = (id: number) => {
+    const { functionName, url, lineNumber } = nodes.get(id)!.callFrame;
+    const file = url.split("/").slice(-2).join("/");
+    return `${functionName || "(anonymous)"}${file ? ` ${file}:${lineNumber + 1}` : ""}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const add = (figures: Map<string, number>, name: string, ms: number) => figures.set(name, (figures.get(name) ?? 0) + ms);
+  (profile.samples ?? []).forEach((sample, index) => {
+    const ms = (profile.timeDeltas?.[index + 1] ?? 0) / 1000;
+    add(self, nameOf(sample), ms);
+    const onStack = new Set<string>();
+    for (let id: number | undefined = sample; id !== undefined; id = parents.get(id)) onStack.add(nameOf(id));
+    for (const name of onStack) add(total, name, ms);
+  });
+  const table = (figures: Map<string, number>) =>
+    [...figures]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, PROFILE_ROWS)
+      .map(([name, ms]) => `  ${ms.toFixed(0).padStart(7)} ms  ${name}`)
+      .join("\n");
+  return `self time:\n${table(self)}\ntotal time:\n${table(total)}`;
+}
+
 interface Measured {
   timings: PressTiming[];
   passageErrors: number[];
@@ -106,7 +145,12 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: scenario.cpuSlowdown });
   const tasksBefore = (await longTasks(page)).length;
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
   await pressAfterPauses(page, [0, ...pausesBetween(PRESSES - 1, 150, 300)]);
+  if (profiling) console.log(summariseProfile((await cdp.send("Profiler.stop")).profile));
   const timings = await pressTimings(page);
   const blocking = (await longTasks(page)).slice(tasksBefore);
   const laps = await storedLaps(page, chain.id);
@@ -125,7 +169,7 @@ async function main(): Promise<void> {
   const appRoot = mkdtempSync(join(tmpdir(), "zantor-bench-app-"));
   const dataDir = mkdtempSync(join(tmpdir(), "zantor-bench-data-"));
   process.env.VITE_API_BASE = "/api/v1";
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: appRoot, emptyOutDir: true } });
+  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: appRoot, emptyOutDir: true, minify: !profiling } });
   const settings = readSettings({ HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir });
   const storage = await openStorage(settings, Date.now());
   const passwords = scryptHasher({ N: 1024, r: 8, p: 1 });
