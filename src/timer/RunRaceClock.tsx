@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useLanguage } from "../shell/i18n";
+import { useLanguage, useLocalisation } from "../shell/i18n";
 
 export interface RunRaceClockProps {
   /** The race clock's instant, epoch milliseconds. */
@@ -8,14 +8,17 @@ export interface RunRaceClockProps {
 
 /** The race clock's time of day, on the 24-hour clock, as the interface language writes it. */
 export function RunRaceClock({ instant }: RunRaceClockProps) {
+  const localisation = useLocalisation();
   const language = useLanguage();
   const format = useMemo(
     () => new Intl.DateTimeFormat(language, { hour: "2-digit", minute: "2-digit", second: "2-digit", hourCycle: "h23" }),
     [language],
   );
   const time = format.format(instant);
+  // The on-screen translator takes an attribute whole and cannot hold every time: the words are translated here.
+  const label = `${localisation.translatePhrase("Ora gara")} ${time}`;
   return (
-    <p className="run-clock" aria-label={`Ora gara ${time}`}>
+    <p className="run-clock" aria-label={label}>
       <span aria-hidden="true">{time}</span>
     </p>
   );

@@ -129,6 +129,7 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
     writtenLaps,
     ticking: () => tick !== null,
     releaseAudio,
+    localisation,
     close: () => {
       view.unmount();
       removeInputs();
