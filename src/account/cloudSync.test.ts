@@ -18,6 +18,7 @@ function fakeArchiveStore(events: EventTarget, initial: Archive) {
   let state = { data: initial, ready: true, locked: false };
   const store = {
     get: () => state,
+    archiveText: () => JSON.stringify(state.data),
     set(fields: Partial<typeof state>) {
       state = { ...state, ...fields };
     },

@@ -10,6 +10,8 @@ export const PUSH_DELAY_MS = 100;
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
   get(): { data: Archive; ready: boolean; locked: boolean };
+  /** The current archive as JSON text: the same as JSON.stringify(get().data). */
+  archiveText(): string;
   /** Installs a cloud document as the current archive without announcing a change. */
   replaceFromCloud(document: unknown): Promise<unknown>;
   bindAccount(accountId: number): Promise<unknown>;
@@ -184,7 +186,8 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       pushWanted = false;
       const session = currentSession();
       if (session === null) return false;
-      const body = JSON.stringify({ base_revision: session.revision, payload: archive.get().data });
+      // The archive's text is the store's, built from kept record texts: stringifying it afresh would stall the run screen.
+      const body = `{"base_revision":${JSON.stringify(session.revision)},"payload":${archive.archiveText()}}`;
       const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);
       if (!(await recordRevision(session, revisionOf(answer.revision)))) return false;
     } while (pushWanted);

@@ -28,7 +28,13 @@ describe("the app's account services", () => {
     const { platform } = createTestPlatform();
     const { win, server } = fakeWindow();
     const sessions = createSessionStore(platform, win, () => "it");
-    const archive = { get: () => ({ data: defaultArchive(0, 3), ready: true, locked: false }), replaceFromCloud: async () => {}, bindAccount: async () => {} };
+    const data = defaultArchive(0, 3);
+    const archive = {
+      get: () => ({ data, ready: true, locked: false }),
+      archiveText: () => JSON.stringify(data),
+      replaceFromCloud: async () => {},
+      bindAccount: async () => {},
+    };
     await createAppCloudSync(platform, sessions, archive, win).startCloudSync();
 
     await sessions.authenticate("login", { email: "a@b.it", password: "x" });

@@ -324,6 +324,15 @@ describe("upsertLap", () => {
     expect(lap.marks).toHaveLength(1);
   });
 
+  it("hands out the text of the archive it holds, before and after its write", async () => {
+    const { store, race, storage } = await running();
+    const pending = store.upsertLap(race.id, sampleLap(race, "live", "running", 3, startedAt));
+    expect(store.archiveText()).toBe(text(store.get().data));
+    await pending;
+    expect(store.archiveText()).toBe(text(store.get().data));
+    expect(storage.attempts().at(-1)).toBe(store.archiveText());
+  });
+
   it.each([
     ["the same lap again", (lap: ReturnType<typeof sampleLap>) => ({ ...lap, marks: lap.marks.map((mark) => ({ ...mark })) })],
     ["the same lap with its keys in another order", (lap: ReturnType<typeof sampleLap>) => Object.fromEntries(Object.entries(lap).reverse()) as typeof lap],

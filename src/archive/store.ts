@@ -91,6 +91,11 @@ export class ArchiveStore {
     return this.#state;
   }
 
+  /** The current archive as JSON text, made from the records' kept texts. */
+  archiveText(): string {
+    return this.#texts.archive(this.#state.data);
+  }
+
   subscribe(listener: (state: ArchiveState) => void): () => void {
     const entry = (state: ArchiveState) => listener(state);
     this.#listeners.add(entry);

@@ -16,14 +16,21 @@ export class RecordTexts {
     return text;
   }
 
-  /** The same text as JSON.stringify(archive), reusing the texts of the records in its lists. */
+  /**
+   * The same text as JSON.stringify(archive), reusing the texts of the records in its lists; kept like a
+   * record's, so that the sync's upload of an archive just written costs nothing more.
+   */
   archive(archive: Archive): string {
+    const known = this.#texts.get(archive);
+    if (known !== undefined) return known;
     const parts: string[] = [];
     for (const [key, value] of Object.entries(archive)) {
       if (value === undefined) continue;
       const text = Array.isArray(value) ? `[${value.map((record: object) => this.of(record)).join(",")}]` : JSON.stringify(value);
       parts.push(`${JSON.stringify(key)}:${text}`);
     }
-    return `{${parts.join(",")}}`;
+    const text = `{${parts.join(",")}}`;
+    this.#texts.set(archive, text);
+    return text;
   }
 }
