@@ -99,6 +99,19 @@ describe.each([
 });
 
 describe("IndexedDB archive storage", () => {
+  it.each([
+    ["read first", true],
+    ["written at once", false],
+  ])("keeps the copy another opening left as the backup, %s", async (_case, readFirst) => {
+    const store = createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
+    await indexedDbArchiveStorage(store).write("first");
+    await indexedDbArchiveStorage(store).write("second");
+    const reopened = indexedDbArchiveStorage(store);
+    if (readFirst) await reopened.read();
+    await reopened.write("third");
+    expect(await copies(reopened)).toEqual({ data: "third", backup: "second" });
+  });
+
   it("reports a full disk in words the user understands", async () => {
     const store = createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
     const full: UseStore = (mode, callback) =>
