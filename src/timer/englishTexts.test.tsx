@@ -8,7 +8,7 @@ import { openRunScreen, settle, touchMainButton, type RunScreenSetup } from "./r
 // What reads the same in English: figures, the fixture's names, units and abbreviations.
 const sameInEnglish = [
   /^[\d\s.,:+\-−]*( cs)?$/,
-  /^(Coppa delle Colline|PC( \d)?|START|cs)$/,
+  /^(Coppa delle Colline|PC( \d)?|START)$/,
 ];
 
 /** Manual 6 s, chained 4 s, on passage 5 s. */
@@ -28,9 +28,13 @@ type Run = Awaited<ReturnType<typeof openRunScreen>>;
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function chooseFromMenu(item: string) {
+async function openMenu() {
   await act(async () => fireEvent.pointerDown(screen.getByRole("button", { name: "Azioni cronometro" }), { button: 0, ctrlKey: false }));
-  if (item) await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: item })));
+}
+
+async function chooseFromMenu(item: string) {
+  await openMenu();
+  await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: item })));
   await settle();
 }
 
@@ -87,7 +91,7 @@ describe("the run screen in English", () => {
     ["an unknown race", { race: threePcs, path: "/race/other/run" }, async () => undefined],
     ["a race without PCs", { race: withoutPcs }, async () => undefined],
     ["a run being prepared", { race: threePcs, settings: { audio: "beep" }, holdAudio: true }, async () => undefined],
-    ["a ready run with its menu", { race: threePcs }, () => chooseFromMenu("")],
+    ["a ready run with its menu", { race: threePcs }, openMenu],
     ["an armed start", { race: threePcs, state: { delayMs: 5000 } }, async () => undefined],
     ["ghost time", { race: withGhostTime }, touchMainButton],
     ["a correction in force and its dialog", { race: threePcs }, correctedWithTheDialogOpen],
