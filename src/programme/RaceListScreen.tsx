@@ -68,13 +68,13 @@ export function RaceListScreen() {
       </section>
 
       <div className="race-list-toolbar">
-        <div className="race-list-tabs" role="tablist">
+        <div className="kit-segmented race-list-tabs" role="tablist">
           {(["active", "archived"] as const).map((option) => (
             <button
               key={option}
               type="button"
               role="tab"
-              className="race-list-tabs__tab"
+              className="kit-segmented__option"
               aria-selected={tab === option}
               onClick={() => setTab(option)}
             >
