@@ -1,24 +1,14 @@
 // After the race in Chromium: two laps recorded with the push-button's key on the run screen,
 // their passages exported, the official times typed in, and the laps ranked.
 import { readFile } from "node:fs/promises";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { newUser, raceList, readStoredArchive, register } from "./appFlows";
-import { launchChromium, openApp } from "./browser";
+import { openApp } from "./browser";
 import { captureScreen } from "./screens";
-import { startServer, type RunningServer } from "./server";
+import { suiteWithServer } from "./suite";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer();
 
 const LAP_START = Date.parse("2024-05-12T08:00:00.000Z");
 
@@ -71,10 +61,10 @@ async function runLap(page: Page, presses: Press[]): Promise<void> {
 const go = (page: Page, path: string) => page.evaluate((hash) => void (window.location.hash = hash), path);
 
 test("a crew records two laps, exports their passages, types the official times and ranks the laps", async () => {
-  const { context, page } = await openApp(browser, "about:blank");
+  const { context, page } = await openApp(suite.browser, "about:blank");
   // Time flows while the app loads and the crew signs up, and stops for the laps.
   await page.clock.install({ time: LAP_START - 10 * 60_000 });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await register(page, newUser());
   await raceList(page).waitFor();
   const stored = JSON.parse((await readStoredArchive(page)).data ?? "{}") as { races: { id: string; name: string }[] };

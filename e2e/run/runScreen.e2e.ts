@@ -1,10 +1,9 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { Race } from "../../src/archive";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { launchChromium } from "../browser";
+import { describe, expect, test } from "vitest";
 import { captureScreen } from "../screens";
 import { pausesBetween, pressAfterPauses, pressTimings, recordPressesFromStart } from "./pressTiming";
-import { startServer, type RunningServer } from "../server";
+import { suiteWithServer } from "../suite";
 import {
   mainButton,
   openRun,
@@ -20,17 +19,7 @@ import {
 /** More than the default debounce of 100 ms between two presses. */
 const DEBOUNCE_GAP_MS = 150;
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = suiteWithServer();
 
 /** Manual 6 s, chained 4 s, on passage 5 s. */
 const threePcs = raceWith("race-three", "Coppa delle Colline", [
@@ -48,7 +37,7 @@ const chain = raceWith("race-chain", "Catena", [
 ]);
 
 async function crewOnRun(race: Race, delayMs?: number): Promise<Page> {
-  const page = await openTouchPhone(browser, server.url);
+  const page = await openTouchPhone(suite.browser, suite.server.url);
   await signedInWithRaces(page, [threePcs, ghostRace, shortRace, longRace]);
   if (delayMs === undefined) await startFromRacePage(page, race);
   else await openRun(page, race.id, delayMs);
@@ -216,7 +205,7 @@ describe("timing in Chromium", () => {
   // The passage is stamped at the key event's own time stamp, so the wait before the handler
   // runs (what scripts/bench/run-press-latency.ts measures) does not move it.
   test("each passage's elapsed time is the interval between the key presses, within a hundredth", async () => {
-    const page = await openTouchPhone(browser, server.url);
+    const page = await openTouchPhone(suite.browser, suite.server.url);
     await recordPressesFromStart(page.context());
     await page.reload();
     await signedInWithRaces(page, [chain]);
