@@ -3,7 +3,8 @@
 // result to compare it with the cloud copy and to send it. Measured on a large
 // archive: 300 races with laps, and garage photos near their size limit.
 import { performance } from "node:perf_hooks";
-import { mergeArchives } from "../../src/account";
+// The merge alone: the account index also carries the screens, whose styles Node cannot load.
+import { mergeArchives } from "../../src/account/merge";
 import { defaultArchive, newRace, newStage, newVehicle, type Archive, type Lap } from "../../src/archive";
 
 const NOW = 1_710_000_000_000;
