@@ -234,8 +234,6 @@ export class ArchiveStore {
   }
 
   #change(edit: Edit): Promise<void> {
-    const refusal = this.#refusal();
-    if (refusal) return Promise.reject(new Error(refusal));
     return this.saveArchive(edit(this.#state.data, this.#options.now()));
   }
 
