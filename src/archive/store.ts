@@ -47,9 +47,8 @@ export const readOnlyRefusal =
 export const saveFailure = "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.";
 export const linkedToNewAccountNotice = "Archivio locale collegato al nuovo account.";
 
-export function openFailure(failure: unknown): string {
-  const message = failure instanceof Error && failure.message ? failure.message : readFailure;
-  return `Archivio non aperto: ${message}. I dati originali non sono stati modificati.`;
+function openFailure(failure: unknown): string {
+  return `Archivio non aperto: ${storageError(failure, readFailure).message}. I dati originali non sono stati modificati.`;
 }
 
 export interface ArchiveStoreOptions {
