@@ -75,16 +75,16 @@ function RaceEditor({ race }: { race: Race }) {
 
   const date = fullRaceDay(race.date, language);
   return (
-    <div className="programme-page race-editor">
-      <header className="programme-heading">
-        <div className="programme-heading__text">
+    <div className="page race-editor">
+      <header className="page-heading">
+        <div className="page-heading__text">
           <h1>
             {race.name}
             <span className="brand-dot" aria-hidden="true">
               .
             </span>
           </h1>
-          {date && <p className="programme-heading__date figure">{date}</p>}
+          {date && <p className="race-editor__date figure">{date}</p>}
         </div>
         <ActionsMenu
           trigger={<IconButton icon={MoreVertical} label="Azioni gara" />}

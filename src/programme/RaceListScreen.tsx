@@ -53,8 +53,8 @@ export function RaceListScreen() {
   const toggleArchived = (race: Race) => toaster.runAndReport(() => archive.updateRace({ ...race, archived: !race.archived }));
 
   return (
-    <div className="programme-page">
-      <header className="programme-heading__text">
+    <div className="page">
+      <header className="page-heading__text">
         <p className="eyebrow">IL TUO SPAZIO GARA</p>
         <h1>
           Le mie gare<span className="brand-dot" aria-hidden="true">.</span>

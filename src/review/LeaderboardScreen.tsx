@@ -22,8 +22,8 @@ export function LeaderboardScreen() {
   const ranking = race ? rankLaps(race) : [];
 
   return (
-    <div className="review-page">
-      <header className="review-heading__text">
+    <div className="page page--tight">
+      <header className="page-heading__text">
         <p className="eyebrow">I TUOI PROGRESSI</p>
         <h1>
           Classifica<span className="brand-dot">.</span>

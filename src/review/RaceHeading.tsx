@@ -10,9 +10,9 @@ export interface RaceHeadingProps {
 /** The race's name above the screen's title, with the screen's own action at the end. */
 export function RaceHeading({ raceName, title, action }: RaceHeadingProps) {
   return (
-    <header className="review-heading">
-      <div className="review-heading__text">
-        <p className="review-heading__race">{raceName}</p>
+    <header className="page-heading">
+      <div className="page-heading__text">
+        <p className="review-race-name">{raceName}</p>
         <h1>
           {title}
           <span className="brand-dot" aria-hidden="true">

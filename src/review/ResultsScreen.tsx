@@ -66,7 +66,7 @@ function Results({ race }: { race: Race }) {
   }
 
   return (
-    <div className="review-page">
+    <div className="page page--tight">
       <RaceHeading
         raceName={race.name}
         title="Risultati"

@@ -35,7 +35,7 @@ function SavedLaps({ race }: { race: Race }) {
     toaster.runAndReport(() => platform.files.save({ name: lapsCsvFileName, text: lapsCsv(race), type: "text/csv" }));
 
   return (
-    <div className="review-page">
+    <div className="page page--tight">
       <RaceHeading
         raceName={race.name}
         title="Passaggi salvati"
