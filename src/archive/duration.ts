@@ -2,7 +2,8 @@
 // three ways they are shown.
 import { roundHalfUp } from "./rounding";
 
-const MAX_DURATION_CS = 359999;
+/** The longest duration a stage, a result's target or the ghost time may have: 59:59.99. */
+export const MAX_DURATION_CS = 359999;
 const MINUS = "\u2212";
 const DURATION_PATTERN = /^(?:(\d{1,2}):)?(\d{1,4})(?:\.(\d{1,2}))?$/;
 

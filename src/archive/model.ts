@@ -2,9 +2,8 @@
 // types and limits, fills defaults, trims and drops keys the record does not
 // name, so a parsed document holds exactly the fields declared here.
 import { z } from "zod";
+import { MAX_DURATION_CS } from "./duration";
 import { archiveRuleIssues, averageTrialRuleIssues, raceRuleIssues, type RuleIssue } from "./rules";
-
-const MAX_DURATION_CS = 359999;
 
 function reportRuleIssues(issues: RuleIssue[], ctx: z.RefinementCtx): void {
   for (const issue of issues) ctx.addIssue({ code: "custom", path: issue.path, message: issue.message });
