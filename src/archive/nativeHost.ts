@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import type { RunSnapshot } from "../timer/snapshot";
+import type { RunSnapshot } from "../timer";
 import type { Lap, Race, Settings } from "./model";
 
 /** Where the app runs: inside one of the phone apps, or in a plain browser. */
