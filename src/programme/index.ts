@@ -6,7 +6,7 @@ export { TimeControlForm } from "./TimeControlForm";
 export type { TimeControlFormProps } from "./TimeControlForm";
 export { AverageTrialForm } from "./AverageTrialForm";
 export type { AverageTrialFormProps } from "./AverageTrialForm";
-export { formatKm, parseDecimalText } from "./numberText";
+export { formatKm, parseDecimalText, twoDigits } from "./numberText";
 export { programmeCsv, programmeCsvFile } from "./programmeCsv";
 export { buildAverageSegments } from "./averageSegments";
 export type { BuiltSegments, DistanceMode, SegmentRow } from "./averageSegments";

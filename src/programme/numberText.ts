@@ -46,7 +46,7 @@ export function shortKmEntryText(metres: number): string {
   return String(metres / 1000);
 }
 
-/** At least two digits: 5 shows as 05. */
+/** At least two digits, as counts, lap numbers and positions show: 5 shows as 05. */
 export function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }

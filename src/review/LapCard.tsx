@@ -2,10 +2,11 @@ import { ChevronDown, Trophy } from "lucide-react";
 import { Badge } from "../shell/kit";
 import { useLanguage } from "../shell/i18n";
 import { formatSignedSeconds, lapStats, type Lap, type ScoringRule } from "../archive";
+import { twoDigits } from "../programme";
 import { ErrorChart } from "./ErrorChart";
 import { LapTable } from "./LapTable";
 import { lapStartLabel } from "./lapStart";
-import { plainPoints, twoDigits } from "./numberText";
+import { plainPoints } from "./numberText";
 import { lapBadge } from "./passageSource";
 import "./LapCard.css";
 

@@ -2,8 +2,9 @@ import type { ChangeEvent } from "react";
 import { FormField } from "../shell/kit";
 import { useLanguage } from "../shell/i18n";
 import { formatDurationCs, formatSignedSeconds, stagePenalty, type ScoringRule, type Stage, type StageResult } from "../archive";
+import { twoDigits } from "../programme";
 import { deviationSide } from "./deviation";
-import { localNumber, twoDigits } from "./numberText";
+import { localNumber } from "./numberText";
 import "./ResultRow.css";
 
 export interface ResultRowProps {

@@ -11,8 +11,3 @@ export function plainPoints(points: number): string {
 export function localNumber(value: number, language: LanguageCode): string {
   return new Intl.NumberFormat(language, { maximumFractionDigits: 2 }).format(value);
 }
-
-/** Lap numbers and positions: 01, 02, … 10, 123. */
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
