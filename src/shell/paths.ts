@@ -28,11 +28,9 @@ export function isDriveScreenPath(path: string): boolean {
   return rest === "run" || rest === "tripmaster" || isOneLevelUnder(rest, "controls") || isOneLevelUnder(rest, "averages");
 }
 
-/** A screen that fills the display, without the frame's bars and menus. */
+/** A screen that fills the display, without the frame's bars and menus: the drive screens. */
 export function isImmersivePath(path: string): boolean {
-  if (path.endsWith("/run") || path.endsWith("/tripmaster")) return true;
-  const race = racePath(path);
-  return race !== null && (isOneLevelUnder(race.rest, "controls") || isOneLevelUnder(race.rest, "averages"));
+  return isDriveScreenPath(path);
 }
 
 /** Where the iOS back arrow leads from a path; null where there is no arrow. */
