@@ -38,12 +38,6 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
   const racePage = `/race/${encodeURIComponent(race.id)}`;
   const send = (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs));
 
-  /** Stops the run and hands its stopped lap to the archive at once, not waiting for the next snapshot. */
-  async function stopAndSave(): Promise<void> {
-    const stopped = await run.command("stop");
-    if (stopped) void archive.upsertLap(race.id, stopped.lap);
-  }
-
   function body() {
     if (error) {
       return (
@@ -94,7 +88,8 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
           confirmLabel="Azzera"
           danger
           onConfirm={async () => {
-            await stopAndSave();
+            // The stopped snapshot reaches the archive through the session's own listener.
+            await run.command("stop");
             await run.command("reset");
           }}
           onClose={close}
@@ -117,7 +112,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
           confirmLabel="Torna alla gara"
           closeOnConfirm={false}
           onConfirm={async () => {
-            await stopAndSave();
+            await run.command("stop");
             // The next page must find the stopped lap in storage, not only in memory.
             await archive.flush();
             blocker.proceed?.();
