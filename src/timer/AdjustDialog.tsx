@@ -2,7 +2,8 @@ import { useState } from "react";
 import { Minus, Plus } from "lucide-react";
 import { Slider } from "radix-ui";
 import { Button, Dialog, IconButton } from "../shell/kit";
-import { adjustmentText, clampAdjustment, MAX_ADJUST_CS } from "./runScreenModel";
+import { MAX_CORRECTION_CS } from "./engine";
+import { adjustmentText, clampAdjustment } from "./runScreenModel";
 
 export interface AdjustDialogProps {
   /** Sends the chosen correction; the dialog closes at once. */
@@ -40,8 +41,8 @@ export function AdjustDialog({ onApply, onClose }: AdjustDialogProps) {
       </div>
       <Slider.Root
         className="run-adjust__slider"
-        min={-MAX_ADJUST_CS}
-        max={MAX_ADJUST_CS}
+        min={-MAX_CORRECTION_CS}
+        max={MAX_CORRECTION_CS}
         step={1}
         value={[amount]}
         onValueChange={([value]) => change(value)}

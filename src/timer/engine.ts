@@ -7,7 +7,7 @@ export type PressSource = "touch" | "button";
 type MarkSource = PressSource | "ideal";
 
 /** Largest reference correction of one PC, either way, in hundredths. */
-const MAX_CORRECTION_CS = 99;
+export const MAX_CORRECTION_CS = 99;
 
 /**
  * Times one lap through a race's PC programme. It owns no timer: every call

@@ -1,5 +1,6 @@
 // What the run screen shows and allows for one snapshot: texts, the main button,
 // the menu's enabling rules and whether leaving must be confirmed.
+import { MAX_CORRECTION_CS } from "./engine";
 import type { EngineStatus, RunSnapshot } from "./snapshot";
 
 export const STATE_LABELS: Readonly<Record<EngineStatus, string>> = {
@@ -95,11 +96,9 @@ export function startDelayMs(navigationState: unknown): number {
   return typeof delayMs === "number" && Number.isFinite(delayMs) && delayMs >= 0 ? delayMs : 0;
 }
 
-export const MAX_ADJUST_CS = 99;
-
 /** Keeps a chosen correction within what the engine accepts for one PC. */
 export function clampAdjustment(amountCs: number): number {
-  return Math.min(MAX_ADJUST_CS, Math.max(-MAX_ADJUST_CS, Math.round(amountCs)));
+  return Math.min(MAX_CORRECTION_CS, Math.max(-MAX_CORRECTION_CS, Math.round(amountCs)));
 }
 
 /** The amount being chosen, signed: "+" before positive values, the minus sign before negative ones. */
