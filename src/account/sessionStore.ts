@@ -138,22 +138,6 @@ export class SessionStore {
     this.assistanceExit = exit;
   }
 
-  readAuthRecord(): Promise<string | null> {
-    return this.records.readAuthRecord();
-  }
-
-  writeAuthRecord(session: AccountSession | null): Promise<void> {
-    return this.records.writeAuthRecord(session);
-  }
-
-  getInstallationId(): string {
-    return this.records.getInstallationId();
-  }
-
-  sessionFromResponse(answer: AnswerBody, token: unknown, revision: unknown = 0): AccountSession {
-    return sessionFromResponse(answer, token, revision);
-  }
-
   async restoreSession(): Promise<void> {
     if (!(await this.checkAppVersion())) {
       this.change({ ready: true });
@@ -161,7 +145,7 @@ export class SessionStore {
     }
     let stored: unknown;
     try {
-      const text = await this.readAuthRecord();
+      const text = await this.records.readAuthRecord();
       stored = text === null ? null : JSON.parse(text);
     } catch {
       this.change({ ready: true, status: this.signedOutStatus(), session: null, error: UNREADABLE_SESSION_MESSAGE, cloudReady: true });
@@ -182,7 +166,7 @@ export class SessionStore {
       const body: Record<string, string> = {
         email: form.email.trim().toLowerCase(),
         password: form.password,
-        installation_id: this.getInstallationId(),
+        installation_id: this.records.getInstallationId(),
         device_name: deviceNames[this.setup.kind],
         platform: this.setup.kind,
         app_version: APP_VERSION,
@@ -247,7 +231,7 @@ export class SessionStore {
       const { session } = this.state;
       if (session === null || session.revision === revision) return;
       const next = { ...session, revision };
-      await this.writeAuthRecord(next);
+      await this.records.writeAuthRecord(next);
       this.change({ session: next });
     });
   }
@@ -304,7 +288,7 @@ export class SessionStore {
   /** Stores the record, then publishes the state that goes with it. */
   private commit(record: AccountSession | null, fields: Partial<SessionState>): Promise<void> {
     return this.enqueue(async () => {
-      await this.writeAuthRecord(record);
+      await this.records.writeAuthRecord(record);
       this.change(fields);
     });
   }
