@@ -37,7 +37,6 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
   });
   const archive = new ArchiveStore({ storage, now: test.clock.now, events: new EventTarget() });
   await archive.loadArchive();
-  const upsertLap = vi.spyOn(archive, "upsertLap");
 
   let tick: (() => void) | null = null;
   let releaseAudio = () => undefined as void;
@@ -118,12 +117,8 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
     view,
     router,
     run,
-    archive,
     storage,
-    upsertLap,
-    audio,
     wakeLock: test.wakeLock,
-    visibility: test.visibility,
     elapse,
     storedRace,
     writtenLaps,
