@@ -1,12 +1,13 @@
 import type { NativeHost, Settings } from "../archive";
+import { voiceSample } from "./cues";
 
 const VOICE_NUMBERS = Array.from({ length: 11 }, (_, number) => number);
 
 /** Every sample, in the order in which a failed load reports its first error. */
 export const CUE_SOUNDS: readonly string[] = [
   "beep",
-  ...VOICE_NUMBERS.map((number) => `voice_${number}`),
-  ...VOICE_NUMBERS.map((number) => `voice_classic_${number}`),
+  ...VOICE_NUMBERS.map((number) => voiceSample("net", number)),
+  ...VOICE_NUMBERS.map((number) => voiceSample("classic", number)),
 ];
 
 /** The one-shot player the audio context makes for each sound. */
@@ -56,10 +57,6 @@ const BROWSER_TEST_BEEPS_MAX = 3;
 
 export function webAudioContext(options: AudioContextOptions): CueAudioContext {
   return new AudioContext(options);
-}
-
-function voicePrefix(style: Settings["voiceStyle"]): string {
-  return style === "net" ? "voice_" : "voice_classic_";
 }
 
 /** n + 1 beeps a second apart, n = the beep lead but at most three. */
@@ -137,7 +134,7 @@ export class CueAudio {
   }
 
   private voiceTest(style: Settings["voiceStyle"]): ScheduledSound[] {
-    const counts = [3, 2, 1].map((number) => `${voicePrefix(style)}${number}`);
+    const counts = [3, 2, 1].map((number) => voiceSample(style, number));
     const missing = counts.find((sound) => !this.buffers.has(sound));
     if (missing !== undefined) throw missingSample(missing);
     return [
@@ -174,7 +171,7 @@ export class CueAudio {
       CUE_SOUNDS.map((sound) => this.loadSample(environment, context, sound)),
     );
     const usable =
-      this.buffers.has("beep") && (this.buffers.has("voice_1") || this.buffers.has("voice_classic_1"));
+      this.buffers.has("beep") && (this.buffers.has(voiceSample("net", 1)) || this.buffers.has(voiceSample("classic", 1)));
     if (usable) {
       this.isReady = true;
       return;

@@ -70,6 +70,10 @@ function countLead(settings: CueSettings): number {
 }
 
 function countSound(seconds: number, settings: CueSettings): string {
-  if (settings.audio !== "voice") return "beep";
-  return settings.voiceStyle === "net" ? `voice_${seconds}` : `voice_classic_${seconds}`;
+  return settings.audio === "voice" ? voiceSample(settings.voiceStyle, seconds) : "beep";
+}
+
+/** The sample that speaks `seconds` in the chosen voice. */
+export function voiceSample(style: Settings["voiceStyle"], seconds: number): string {
+  return style === "net" ? `voice_${seconds}` : `voice_classic_${seconds}`;
 }
