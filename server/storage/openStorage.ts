@@ -3,17 +3,24 @@ import { join, resolve } from "node:path";
 import type { Settings } from "../settings";
 import { openPostgresDriver } from "./postgres/postgresDriver";
 import { openSqliteDriver } from "./sqlite/sqliteDriver";
+import type { SqlDriver } from "./sqlDriver";
 import { SqlStorage } from "./sqlStorage";
 import type { Storage } from "./storage";
 
-export const SQLITE_FILE_NAME = "zantor.sqlite";
+const SQLITE_FILE_NAME = "zantor.sqlite";
 
-/** Opens the storage and brings its schema up to date. */
-export async function openStorage(settings: Pick<Settings, "databaseUrl" | "dataDir">, now: number): Promise<Storage> {
-  const driver = settings.databaseUrl
+type DatabaseSettings = Pick<Settings, "databaseUrl" | "dataDir">;
+
+/** A connection to the configured database, without the storage on top. */
+export function openDriver(settings: DatabaseSettings): SqlDriver {
+  return settings.databaseUrl
     ? openPostgresDriver({ connectionString: settings.databaseUrl })
     : openSqliteDriver(join(resolve(settings.dataDir), SQLITE_FILE_NAME));
-  const storage = new SqlStorage(driver);
+}
+
+/** Opens the storage and brings its schema up to date. */
+export async function openStorage(settings: DatabaseSettings, now: number): Promise<Storage> {
+  const storage = new SqlStorage(openDriver(settings));
   try {
     await storage.migrate(now);
   } catch (error) {

@@ -3,11 +3,8 @@ import { onTestFinished } from "vitest";
 import { scryptHasher } from "../accounts/password";
 import { buildServer } from "../app";
 import { readSettings, type Settings } from "../settings";
-import { join } from "node:path";
-import { openStorage, SQLITE_FILE_NAME } from "../storage/openStorage";
-import { openPostgresDriver } from "../storage/postgres/postgresDriver";
+import { openDriver, openStorage } from "../storage/openStorage";
 import type { SqlRow, SqlValue } from "../storage/sqlDriver";
-import { openSqliteDriver } from "../storage/sqlite/sqliteDriver";
 import type { Storage } from "../storage/storage";
 import type { Backend } from "./backends";
 
@@ -88,9 +85,7 @@ export async function startTestServer(
   const storage = await openStorage(settings, clock.now);
   const app = await buildServer({ settings, storage, clock: () => clock.now, passwords }, { webRoot, logger: false });
   const url = await app.listen({ host: "127.0.0.1", port: 0 });
-  const inspector = database.databaseUrl
-    ? openPostgresDriver({ connectionString: database.databaseUrl })
-    : openSqliteDriver(join(database.dataDir, SQLITE_FILE_NAME));
+  const inspector = openDriver(settings);
   onTestFinished(async () => {
     await app.close();
     await storage.close();
