@@ -12,11 +12,11 @@ export function useFittedFontSize(element: RefObject<HTMLElement | null>, maxHei
     if (!box || !view || typeof view.ResizeObserver !== "function") return;
     const content = box.firstElementChild as HTMLElement | null;
     const fit = () => {
-      const fontSize = Number.parseFloat(view.getComputedStyle(box).fontSize);
+      const style = view.getComputedStyle(box);
+      const fontSize = Number.parseFloat(style.fontSize);
       const width = content?.getBoundingClientRect().width ?? 0;
       // Nothing laid out (hidden, or no layout at all): the stylesheet's size stays.
       if (!content || width === 0 || fontSize === 0) return;
-      const style = view.getComputedStyle(box);
       const available = box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
       const byWidth = (available / width) * fontSize;
       const byHeight = box.clientHeight > 0 ? box.clientHeight * maxHeightShare : byWidth;
