@@ -6,7 +6,7 @@ export { ASSISTANCE_AUTH_KEY, AUTH_KEY, INSTALLATION_ID_KEY } from "./authStorag
 export { createCloudSync, PUSH_DELAY_MS } from "./cloudSync";
 export { createAppCloudSync, createSessionStore } from "./createAccountServices";
 export type { CloudArchiveStore, CloudSync, CloudSyncSetup, SyncTimers } from "./cloudSync";
-export { isUntouchedStarter, mergeArchives } from "./merge";
+export { mergeArchives } from "./merge";
 export { retryAfterMessage } from "./retryAfterMessage";
 export { createServerClient, NOT_CONFIGURED_MESSAGE } from "./serverClient";
 export type { ApiRequest, FetchFunction, RequestOptions, ServerClient, ServerClientSetup, UpdateListener } from "./serverClient";

@@ -1,8 +1,5 @@
 import { isUntouchedDefaultTraining, parseArchive, type Archive, type DeletedRace } from "../archive";
 
-/** The starter training of a fresh archive that nobody has touched. */
-export const isUntouchedStarter = isUntouchedDefaultTraining;
-
 interface Versioned {
   id: string;
   updatedAt: number;
@@ -51,7 +48,7 @@ export function mergeArchives(cloudDocument: unknown, localDocument: unknown, ac
 
   const deletedRaces = mergeTombstones(cloud.deletedRaces, local.deletedRaces);
   const deletedAt = new Map(deletedRaces.map((tombstone) => [tombstone.id, tombstone.deletedAt]));
-  const skipStarter = local.accountId === undefined && cloud.races.length > 0 ? isUntouchedStarter : undefined;
+  const skipStarter = local.accountId === undefined && cloud.races.length > 0 ? isUntouchedDefaultTraining : undefined;
   // A race without a tombstone is always kept: races imported from the previous
   // version carry updatedAt 0 and must not vanish at the first sign-in.
   const races = mergeById(cloud.races, local.races, skipStarter).filter((race) => {
