@@ -1,7 +1,6 @@
 export type { CueRequest, EngineStatus, NextAction, RunSnapshot } from "./snapshot";
-export { StageTimerEngine, type PressSource, type RunAction } from "./engine";
+export type { PressSource, RunAction } from "./engine";
 export {
-  CUE_SOUNDS,
   CueAudio,
   webAudioContext,
   type AudioTestSettings,
@@ -12,9 +11,7 @@ export {
   type SampleFetch,
 } from "./cueAudio";
 export {
-  AUDIO_WARNING,
   RunController,
-  nextLapNumber,
   windowRepeating,
   type RunControllerEnvironment,
   type RunListener,

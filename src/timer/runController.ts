@@ -39,7 +39,7 @@ export function windowRepeating(win: Pick<Window, "setInterval" | "clearInterval
 }
 
 /** One more than the highest lap number of the race, 1 for a race without laps. */
-export function nextLapNumber(race: Race): number {
+function nextLapNumber(race: Race): number {
   return race.laps.reduce((highest, lap) => Math.max(highest, lap.number), 0) + 1;
 }
 
