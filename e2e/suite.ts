@@ -1,6 +1,6 @@
 // One account server and one Chromium for a test file, started before its tests and closed after them.
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { launchChromium } from "./browser";
 import { startServer, type RunningServer } from "./server";
 
@@ -14,7 +14,7 @@ export function suiteWithServer(settings: Record<string, string> = {}): Suite {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(settings), launchChromium()]);
+    [server, browser] = await Promise.all([startServer(inject("appRoot"), settings), launchChromium()]);
   });
   afterAll(async () => {
     await browser?.close();

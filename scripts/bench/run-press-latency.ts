@@ -7,7 +7,6 @@
 // With PRESS_PROFILE=1 it runs only the 8 MB scenario on an unminified build and prints
 // where the main thread spent its time during the presses, by function.
 import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -23,7 +22,7 @@ import {
   type PressTiming,
 } from "../../e2e/run/pressTiming";
 import { openRun, openTouchPhone, raceWith, signedInWithRaces, storedLaps } from "../../e2e/run/runFlows";
-import { buildServer, openStorage, readSettings, scryptHasher } from "../../server";
+import { startServer } from "../../e2e/server";
 import { parseArchive, type Archive, type Lap } from "../../src/archive";
 import { buildArchive, largeArchiveShape } from "../../src/test-support/archiveFixtures";
 
@@ -167,19 +166,13 @@ async function measure(browser: Browser, url: string, scenario: Scenario): Promi
 
 async function main(): Promise<void> {
   const appRoot = mkdtempSync(join(tmpdir(), "zantor-bench-app-"));
-  const dataDir = mkdtempSync(join(tmpdir(), "zantor-bench-data-"));
   process.env.VITE_API_BASE = "/api/v1";
   await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: appRoot, emptyOutDir: true, minify: !profiling } });
-  const settings = readSettings({ HOST: "127.0.0.1", PORT: "0", DATA_DIR: dataDir });
-  const storage = await openStorage(settings, Date.now());
-  const passwords = scryptHasher({ N: 1024, r: 8, p: 1 });
-  const server = await buildServer({ settings, storage, clock: Date.now, passwords }, { webRoot: appRoot, logger: false });
-  await server.listen({ host: settings.host, port: 0 });
-  const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+  const server = await startServer(appRoot);
   const browser = await launchChromium();
   try {
     for (const scenario of scenarios) {
-      const { timings, passageErrors } = await measure(browser, url, scenario);
+      const { timings, passageErrors } = await measure(browser, server.url, scenario);
       console.log(describe("key event to handler", timings.map((press) => press.handled - press.stamp)));
       console.log(describe("handler running", timings.map((press) => press.done - press.handled)));
       console.log(describe("passage from key event", passageErrors));
@@ -187,9 +180,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    await storage.close();
     rmSync(appRoot, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

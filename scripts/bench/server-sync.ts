@@ -1,10 +1,7 @@
 // The account server's cloud copy under load, over loopback: PUT /sync (each connection its own
 // account, every write accepted) and GET /sync of an archive of about 200 KB, on SQLite.
 import { createRequire } from "node:module";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { buildServer, openStorage, readSettings, scryptHasher } from "../../server";
+import { startServer } from "../../e2e/server";
 import { buildArchive } from "../../src/test-support/archiveFixtures";
 
 interface Histogram {
@@ -72,16 +69,9 @@ function report(label: string, result: Result): void {
   );
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), "zantor-bench-"));
-const settings = readSettings({ DATA_DIR: dataDir, PORT: "0" });
-const storage = await openStorage(settings, Date.now());
-const app = await buildServer(
-  { settings, storage, clock: Date.now, passwords: scryptHasher({ N: 1024, r: 8, p: 1 }) },
-  { webRoot: null, logger: false },
-);
+const server = await startServer(null);
 try {
-  const url = await app.listen({ host: "127.0.0.1", port: 0 });
-  const base = `${url}/api/v1`;
+  const base = server.api;
   const tokens = await Promise.all(Array.from({ length: CONNECTIONS }, (_, index) => register(base, index)));
   console.log(`archive of ${archiveText.length.toLocaleString("en")} characters, ${CONNECTIONS} connections, ${SECONDS} s each`);
 
@@ -119,7 +109,5 @@ try {
   report("GET /sync", get);
   console.log(`ratio GET / PUT requests per second: ${(get.requests.average / put.requests.average).toFixed(1)}`);
 } finally {
-  await app.close();
-  await storage.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 }
