@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import { createArchiveStore, Toaster } from "../archive";
-import { configuredServerAddress, createCloudSync, resolveServerBaseAddress, SessionStore } from "../account";
+import { createAppCloudSync, createSessionStore } from "../account";
 import { createWebPlatform, type Platform } from "../platform";
 import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating } from "../timer";
 import { ErrorGuard } from "./ErrorGuard";
@@ -37,7 +37,6 @@ function createRunController(platform: Platform, audio: CueAudio, win: Window): 
 
 export function createAppServices(win: Window): AppServices {
   const platform = createWebPlatform(win);
-  const { kind, host, network, visibility } = platform;
   const localisation = new Localisation({
     device: win.navigator,
     setLanguageTag: (language) => {
@@ -45,34 +44,11 @@ export function createAppServices(win: Window): AppServices {
     },
   });
   const archive = createArchiveStore(platform, win);
-  const session = new SessionStore({
-    kind,
-    host,
-    storage: platform.storage,
-    sessionStorage: platform.sessionStorage,
-    network,
-    visibility,
-    baseAddress: resolveServerBaseAddress(configuredServerAddress(), kind, win.location),
-    fetch: (url, init) => win.fetch(url, init),
-    language: () => localisation.language,
-    newId: () => win.crypto.randomUUID(),
-    events: win,
-    timers: { setInterval: (callback, ms) => win.setInterval(callback, ms) },
-  });
-  const cloud = createCloudSync({
-    session,
-    archive,
-    network,
-    visibility,
-    events: win,
-    timers: {
-      setTimeout: (callback, ms) => win.setTimeout(callback, ms),
-      clearTimeout: (handle) => win.clearTimeout(handle as number),
-    },
-  });
+  const session = createSessionStore(platform, win, () => localisation.language);
+  const cloud = createAppCloudSync(platform, session, archive, win);
   const audio = createCueAudio(platform, win);
   const run = createRunController(platform, audio, win);
-  const device = createShellDevice(kind, win.location);
+  const device = createShellDevice(platform.kind, win.location);
   return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
 }
 
