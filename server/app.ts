@@ -12,7 +12,7 @@ import { syncRoutes } from "./routes/sync";
 import { versionRoutes } from "./routes/version";
 import { welcomeRoutes } from "./routes/welcome";
 
-export const BODY_LIMIT = 16 * 1024 * 1024;
+const BODY_LIMIT = 16 * 1024 * 1024;
 
 export interface ServerOptions {
   /** Folder of the built web app; none serves the API alone. */

@@ -104,7 +104,7 @@ export class SqlStorage implements Storage {
   async authenticate(tokenHash: string, now: number, appVersion: string | null): Promise<AuthenticatedToken | null> {
     // An assistance token lives only while the administrator who opened it still is one.
     const [row] = await this.db.query(
-      `SELECT u.id, u.name, u.email, u.is_admin, t.impersonator_id, t.expires_at, ${DEVICE_COLUMNS}
+      `SELECT u.id, u.name, u.email, u.is_admin, t.impersonator_id, ${DEVICE_COLUMNS}
        FROM tokens t JOIN users u ON u.id = t.user_id JOIN devices d ON d.id = t.device_id
        WHERE t.hash = ? AND t.expires_at > ?
          AND (t.impersonator_id IS NULL
@@ -122,7 +122,6 @@ export class SqlStorage implements Storage {
       user: toUser(row),
       device: { ...device, lastSeenAt: now, appVersion: appVersion ?? device.appVersion },
       impersonatorId: row.impersonator_id === null ? null : Number(row.impersonator_id),
-      expiresAt: Number(row.expires_at),
     };
   }
 
@@ -179,13 +178,12 @@ export class SqlStorage implements Storage {
     return rows.map(toAccountOverview);
   }
 
-  async recordWelcomeClick(code: string, now: number): Promise<boolean> {
-    const changed = await this.db.execute(
+  async recordWelcomeClick(code: string, now: number): Promise<void> {
+    await this.db.execute(
       `UPDATE welcome_messages SET click_count = click_count + 1, first_clicked_at = COALESCE(first_clicked_at, ?)
        WHERE code = ?`,
       [now, code],
     );
-    return changed > 0;
   }
 
   async hitRateLimit(key: string, now: number, windowMs: number): Promise<RateWindow> {

@@ -38,7 +38,6 @@ export interface AuthenticatedToken {
   user: UserRecord;
   device: DeviceRecord;
   impersonatorId: number | null;
-  expiresAt: number;
 }
 
 export interface CloudCopy {
@@ -92,7 +91,7 @@ export interface Storage {
   writeCloudCopy(userId: number, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite>;
 
   listAccounts(): Promise<AccountOverview[]>;
-  recordWelcomeClick(code: string, now: number): Promise<boolean>;
+  recordWelcomeClick(code: string, now: number): Promise<void>;
 
   /** Counts one hit in the key's window, opening a new window when the last one has ended. */
   hitRateLimit(key: string, now: number, windowMs: number): Promise<RateWindow>;
