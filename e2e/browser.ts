@@ -1,23 +1,11 @@
 // Debian's Chromium, driven by playwright-core; the suite never downloads a browser.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { findOnPath } from "./onPath";
 
 function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+  const found = process.env.CHROMIUM_PATH || findOnPath(["chromium", "chromium-browser"]);
+  if (!found) throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+  return found;
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -2,8 +2,9 @@
 // English, for looking at the kit by eye. Run: npx tsx scripts/kit-gallery-screenshots.ts
 import { mkdirSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { createServer } from "vite";
+import { launchChromium } from "../e2e/browser";
 
 const outDir = "test-results/kit";
 const viewports = [
@@ -30,7 +31,7 @@ async function shoot(page: Page, name: string) {
 const port = await freePort();
 const server = await createServer({ server: { port, strictPort: true, host: "127.0.0.1" }, logLevel: "warn" });
 await server.listen();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await launchChromium();
 mkdirSync(outDir, { recursive: true });
 
 try {

@@ -1,25 +1,16 @@
 // A real spreadsheet's reading of a CSV file: LibreOffice converts it headless to a flat
 // OpenDocument sheet, whose cells say whether each one is text or a formula.
 import { execFile } from "node:child_process";
-import { accessSync, constants } from "node:fs";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { basename, delimiter, join } from "node:path";
+import { basename, join } from "node:path";
 import { promisify } from "node:util";
+import { findOnPath } from "../onPath";
 
 const run = promisify(execFile);
 
 export function findSpreadsheet(): string | null {
-  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(folder, "soffice");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  return null;
+  return findOnPath(["soffice"]);
 }
 
 export interface SheetCell {
