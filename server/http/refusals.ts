@@ -1,9 +1,15 @@
 // Every refused request answers a JSON record with an Italian `message`.
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import type { FieldErrors } from "../accounts/credentials";
 import { MESSAGES } from "../messages";
 
 export function refuse(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}): FastifyReply {
   return reply.code(status).send({ ...extra, message });
+}
+
+/** A 422 with the messages of each field that was refused. */
+export function refuseInvalid(reply: FastifyReply, errors: FieldErrors): FastifyReply {
+  return refuse(reply, 422, MESSAGES.invalidData, { errors });
 }
 
 const FRAMEWORK_REFUSALS: Record<string, { status: number; message: string }> = {

@@ -1,17 +1,13 @@
 // Registration, sign-in, sign-out and account deletion.
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { attemptedEmail, parseLogin, parseRegistration, type FieldErrors } from "../accounts/credentials";
+import { attemptedEmail, parseLogin, parseRegistration } from "../accounts/credentials";
 import { AttemptLimiter } from "../accounts/rateLimiter";
 import { openAccountSession } from "../accounts/sessions";
 import { trackingCode } from "../accounts/tokens";
 import type { ServerContext } from "../context";
 import { authOf, refuseAssistance, requireToken } from "../http/authentication";
-import { refuse } from "../http/refusals";
+import { refuse, refuseInvalid } from "../http/refusals";
 import { MESSAGES } from "../messages";
-
-function invalid(reply: FastifyReply, errors: FieldErrors): FastifyReply {
-  return refuse(reply, 422, MESSAGES.invalidData, { errors });
-}
 
 export function accountRoutes(app: FastifyInstance, context: ServerContext): void {
   const { storage, passwords, settings } = context;
@@ -36,9 +32,9 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
   app.post("/register", async (request, reply) => {
     if (!(await admitted(request.ip, request.body, reply))) return reply;
     const parsed = parseRegistration(request.body);
-    if (!parsed.ok) return invalid(reply, parsed.errors);
+    if (!parsed.ok) return refuseInvalid(reply, parsed.errors);
     const form = parsed.value;
-    if (await storage.findCredentials(form.email)) return invalid(reply, { email: [MESSAGES.emailTaken] });
+    if (await storage.findCredentials(form.email)) return refuseInvalid(reply, { email: [MESSAGES.emailTaken] });
     const code = trackingCode();
     const link = `${settings.publicUrl}/api/v1/welcome/${code}`;
     const user = await storage.createAccount(
@@ -51,14 +47,14 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
       context.clock(),
     );
     // Another registration with the same e-mail may have landed in between.
-    if (!user) return invalid(reply, { email: [MESSAGES.emailTaken] });
+    if (!user) return refuseInvalid(reply, { email: [MESSAGES.emailTaken] });
     return reply.code(201).send(await openAccountSession(context, user, form.device));
   });
 
   app.post("/login", async (request, reply) => {
     if (!(await admitted(request.ip, request.body, reply))) return reply;
     const parsed = parseLogin(request.body);
-    if (!parsed.ok) return invalid(reply, parsed.errors);
+    if (!parsed.ok) return refuseInvalid(reply, parsed.errors);
     const form = parsed.value;
     const credentials = await storage.findCredentials(form.email);
     const matches = await passwords.verify(form.password, credentials?.passwordHash ?? (await standInHash()));

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { authOf, refuseAssistance, requireToken } from "../http/authentication";
-import { refuse } from "../http/refusals";
+import { refuseInvalid } from "../http/refusals";
 import { MESSAGES } from "../messages";
 import type { CloudCopy } from "../storage/storage";
 import type { FieldErrors, Parsed } from "../accounts/credentials";
@@ -49,10 +49,10 @@ export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
 
   app.put("/sync", { onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
     const upload = parseUpload(request.body);
-    if (!upload.ok) return refuse(reply, 422, MESSAGES.invalidData, { errors: upload.errors });
+    if (!upload.ok) return refuseInvalid(reply, upload.errors);
     const { baseRevision, payload } = upload.value;
     const text = payloadText(payload);
-    if (text === null) return refuse(reply, 422, MESSAGES.invalidData, { errors: { payload: [MESSAGES.payloadTooDeep] } });
+    if (text === null) return refuseInvalid(reply, { payload: [MESSAGES.payloadTooDeep] });
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
     const result = await context.storage.writeCloudCopy(authOf(request).user.id, baseRevision, text, vehicleCount, context.clock());
     if (result.stored) return { revision: result.revision };
