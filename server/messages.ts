@@ -1,4 +1,5 @@
-// The server's own texts, shown to the user by the app as they are.
+// The server's own texts, shown to the user by the app as they are; the refusals of single
+// request fields travel with the wire schemas.
 export const MESSAGES = {
   invalidData: "I dati inviati non sono validi.",
   invalidJson: "Il corpo della richiesta non è un JSON valido.",
@@ -17,24 +18,7 @@ export const MESSAGES = {
   unknownAccount: "Account non trovato.",
   syncConflict: "L’archivio nel cloud è stato aggiornato da un altro dispositivo.",
   tooManyAttempts: (seconds: number) => `Troppi tentativi ravvicinati. Attendi ${seconds} secondi e riprova.`,
-
-  nameRequired: "Inserisci il nome.",
-  nameTooLong: "Il nome può contenere al massimo 100 caratteri.",
-  nameCharacters: "Il nome contiene caratteri non ammessi.",
-  emailRequired: "Inserisci l’indirizzo email.",
-  emailInvalid: "Inserisci un indirizzo email valido.",
   emailTaken: "Questo indirizzo email è già registrato.",
-  passwordRequired: "Inserisci la password.",
-  passwordTooShort: "La password deve contenere almeno 8 caratteri.",
-  passwordTooLong: "La password può contenere al massimo 1024 caratteri.",
-  confirmationMismatch: "Le password non coincidono.",
-  installationInvalid: "Identificativo dell’installazione mancante o non valido.",
-  deviceNameInvalid: "Il nome del dispositivo può contenere al massimo 100 caratteri.",
-  deviceNameCharacters: "Il nome del dispositivo contiene caratteri non ammessi.",
-  platformInvalid: "Piattaforma non valida.",
-  appVersionInvalid: "Versione dell’app non valida.",
-  baseRevisionInvalid: "La revisione di partenza deve essere un numero intero non negativo.",
-  payloadInvalid: "L’archivio deve essere un oggetto JSON.",
   payloadTooDeep: "L’archivio contiene elementi annidati troppo in profondità.",
 
   welcomeSubject: "Benvenuto in ZANTOR",

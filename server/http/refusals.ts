@@ -1,6 +1,6 @@
 // Every refused request answers a JSON record with an Italian `message`.
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
-import type { FieldErrors } from "../accounts/credentials";
+import type { FieldErrors } from "./readRequest";
 import { MESSAGES } from "../messages";
 
 export function refuse(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}): FastifyReply {

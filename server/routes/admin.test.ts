@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { assistanceAnswer, testersAnswer } from "../../src/wire";
 import { describeBackends } from "../testSupport/backends";
 import { START, startTestServer, type Account, type TestServer } from "../testSupport/testServer";
 
@@ -67,6 +68,7 @@ describeBackends("administration", (backend) => {
     });
     expect(rows[2]).toMatchObject({ is_admin: true, garage: { vehicle_count: 0 }, needs_update: false });
     expect(rows[0].welcome).not.toHaveProperty("first_clicked_at");
+    expect(testersAnswer.safeParse(answer.body).error).toBeUndefined();
   });
 
   it("opens an assistance session with the user's account and cloud copy", async () => {
@@ -86,6 +88,7 @@ describeBackends("administration", (backend) => {
       impersonation: expect.any(Object),
       sync: { payload: { races: ["r"] }, revision: 1 },
     });
+    expect(assistanceAnswer.safeParse(answer.body).error).toBeUndefined();
     const read = await server.call("/sync", { token: String(answer.body.token) });
     expect(read.body).toEqual({ payload: { races: ["r"] }, revision: 1 });
   });
@@ -97,6 +100,7 @@ describeBackends("administration", (backend) => {
     const answer = await openAssistance(server, admin, user);
     expect(answer.body).toMatchObject({ revision: 0, sync: { revision: 0 } });
     expect(answer.body.sync).not.toHaveProperty("payload");
+    expect(assistanceAnswer.safeParse(answer.body).error).toBeUndefined();
   });
 
   it("keeps the assistance token read-only, away from admin routes, and for 30 minutes", async () => {

@@ -1,5 +1,6 @@
 // The administrators' account list and the assistance sessions opened from it.
 import type { FastifyInstance } from "fastify";
+import type { AssistanceAnswer, TestersAnswer } from "../../src/wire";
 import { isKnownAndBelow } from "../appVersion";
 import { openAssistanceSession } from "../accounts/sessions";
 import type { ServerContext } from "../context";
@@ -11,7 +12,7 @@ import { instant } from "./answers";
 
 const DAY_MS = 86_400_000;
 
-function accountRow(account: AccountOverview, latestVersion: string) {
+function accountRow(account: AccountOverview, latestVersion: string): TestersAnswer["testers"][number] {
   const { user, welcome, device } = account;
   return {
     id: user.id,
@@ -34,7 +35,7 @@ function accountRow(account: AccountOverview, latestVersion: string) {
   };
 }
 
-function summary(accounts: AccountOverview[], now: number, minimumVersion: string) {
+function summary(accounts: AccountOverview[], now: number, minimumVersion: string): TestersAnswer["summary"] {
   return {
     testers: accounts.length,
     welcome_sent: accounts.filter((account) => account.welcome?.sentAt != null).length,
@@ -47,7 +48,7 @@ function summary(accounts: AccountOverview[], now: number, minimumVersion: strin
 export function adminRoutes(app: FastifyInstance, context: ServerContext): void {
   const guard = { onRequest: requireToken(context), preHandler: requireAdministrator };
 
-  app.get("/admin/testers", guard, async () => {
+  app.get("/admin/testers", guard, async (): Promise<TestersAnswer> => {
     const accounts = await context.storage.listAccounts();
     return {
       summary: summary(accounts, context.clock(), context.settings.minAppVersion),
@@ -63,7 +64,7 @@ export function adminRoutes(app: FastifyInstance, context: ServerContext): void 
     const administrator = authOf(request);
     const session = await openAssistanceSession(context, administrator.user, administrator.device, user);
     const copy = await context.storage.readCloudCopy(user.id);
-    const sync = copy.payload === null ? { revision: copy.revision } : { payload: JSON.parse(copy.payload) as unknown, revision: copy.revision };
-    return { ...session, revision: copy.revision, sync };
+    const sync = copy.payload === null ? { revision: copy.revision } : { payload: JSON.parse(copy.payload) as Record<string, unknown>, revision: copy.revision };
+    return { ...session, revision: copy.revision, sync } satisfies AssistanceAnswer;
   });
 }

@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { syncConflictAnswer, syncCopy, syncPushAnswer } from "../../src/wire";
 import { describeBackends } from "../testSupport/backends";
 import { startTestServer } from "../testSupport/testServer";
 
@@ -24,6 +25,9 @@ describeBackends("cloud sync", (backend) => {
 
     const read = await server.call("/sync", { token });
     expect(read.body).toEqual({ payload: archive("b"), revision: second.body.revision });
+    // The copy is written out as stored text: it must still be what the app reads.
+    expect(syncCopy.safeParse(read.body).error).toBeUndefined();
+    expect(syncPushAnswer.safeParse(second.body).error).toBeUndefined();
   });
 
   it("refuses an outdated base revision with the stored copy and changes nothing", async () => {
@@ -35,7 +39,7 @@ describeBackends("cloud sync", (backend) => {
       const refused = await server.call("/sync", { method: "PUT", token, body: { base_revision: stale, payload: archive("late") } });
       expect(refused.status).toBe(409);
       expect(refused.body.sync).toEqual({ payload: archive("stored"), revision: 1 });
-      expect(refused.body.message).toEqual(expect.any(String));
+      expect(syncConflictAnswer.safeParse(refused.body).error).toBeUndefined();
     }
     expect((await server.call("/sync", { token })).body).toEqual({ payload: archive("stored"), revision: 1 });
   });

@@ -1,17 +1,9 @@
-import { isRecord, type AnswerBody } from "./apiError";
+import { z } from "zod";
+import { deviceRecord, impersonation, sessionAnswer, userRecord, type DeviceRecord, type UserRecord } from "../wire";
+import type { AnswerBody } from "./apiError";
 
-export interface AccountUser {
-  /** Also the `accountId` of the account's archive. */
-  id: number;
-  name: string;
-  email: string;
-  is_admin: boolean;
-}
-
-export interface AccountDevice {
-  installation_id: string;
-  name: string;
-}
+export type AccountUser = UserRecord;
+export type AccountDevice = DeviceRecord;
 
 /** The stored record of a signed-in account. */
 export interface AccountSession {
@@ -28,30 +20,34 @@ export interface AccountSession {
 
 export const INVALID_ANSWER_MESSAGE = "Risposta del server non valida.";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const revisionOrZero = z.number().refine(Number.isInteger).catch(0);
+
+/** A valid stored session has its token and installation id as texts and a user present. */
+const storedSession = z.object({
+  token: z.string(),
+  installationId: z.string(),
+  user: userRecord,
+  device: deviceRecord.optional().catch(undefined),
+  revision: revisionOrZero,
+  impersonation,
+});
+
+function withImpersonation(session: AccountSession, value: Record<string, unknown> | null | undefined): AccountSession {
+  return value === undefined || value === null ? session : { ...session, impersonation: value };
+}
 
 /**
  * The session held by a stored or received record, or null when it is not a valid
- * session (token and installation id as texts, a user present). Fields of the wrong
- * kind are read as empty so the rest of the app can rely on the types.
+ * session. Fields of the wrong kind are read as empty so the rest of the app can rely on the types.
  */
 export function toAccountSession(value: unknown): AccountSession | null {
-  if (!isRecord(value) || typeof value.token !== "string" || typeof value.installationId !== "string" || !isRecord(value.user)) return null;
-  const { user, device, revision, impersonation } = value;
-  const session: AccountSession = {
-    token: value.token,
-    installationId: value.installationId,
-    user: {
-      id: typeof user.id === "number" ? user.id : 0,
-      name: text(user.name),
-      email: text(user.email),
-      is_admin: user.is_admin === true,
-    },
-    device: isRecord(device) ? { installation_id: text(device.installation_id), name: text(device.name) } : { installation_id: value.installationId, name: "" },
-    revision: typeof revision === "number" && Number.isInteger(revision) ? revision : 0,
-  };
-  if (impersonation !== undefined && impersonation !== null) session.impersonation = isRecord(impersonation) ? impersonation : {};
-  return session;
+  const parsed = storedSession.safeParse(value);
+  if (!parsed.success) return null;
+  const { token, installationId, user, device, revision } = parsed.data;
+  return withImpersonation(
+    { token, installationId, user, device: device ?? { installation_id: installationId, name: "" }, revision },
+    parsed.data.impersonation,
+  );
 }
 
 export function isAssistanceSession(session: AccountSession | null): boolean {
@@ -60,15 +56,9 @@ export function isAssistanceSession(session: AccountSession | null): boolean {
 
 /** Builds the session a sign-in or an assistance start answered with; fails on an answer that holds none. */
 export function sessionFromResponse(answer: AnswerBody, token: unknown, revision: unknown = 0): AccountSession {
-  const device = isRecord(answer.device) ? answer.device : {};
-  const session = toAccountSession({
-    token,
-    installationId: device.installation_id,
-    user: answer.user,
-    device: answer.device,
-    revision,
-    impersonation: answer.impersonation,
-  });
-  if (session === null) throw new Error(INVALID_ANSWER_MESSAGE);
-  return session;
+  const parsed = sessionAnswer.safeParse({ ...answer, token });
+  if (!parsed.success) throw new Error(INVALID_ANSWER_MESSAGE);
+  const { user, device } = parsed.data;
+  const session = { token: parsed.data.token, installationId: device.installation_id, user, device, revision: revisionOrZero.parse(revision) };
+  return withImpersonation(session, parsed.data.impersonation);
 }

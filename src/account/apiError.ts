@@ -17,20 +17,7 @@ export class ApiError extends Error {
 }
 
 /** What the app needs to know about a required update. */
-export interface UpdateInfo {
-  update_required: boolean;
-  latest_version: string;
-  download_url: string;
-}
-
-/** Reads the three update fields the app uses, ignoring values of the wrong kind. */
-export function toUpdateInfo(record: AnswerBody): UpdateInfo {
-  return {
-    update_required: record.update_required === true,
-    latest_version: typeof record.latest_version === "string" ? record.latest_version : "",
-    download_url: typeof record.download_url === "string" ? record.download_url : "",
-  };
-}
+export type { UpdateInfo } from "../wire";
 
 export function isRecord(value: unknown): value is AnswerBody {
   return typeof value === "object" && value !== null && !Array.isArray(value);

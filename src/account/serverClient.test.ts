@@ -109,6 +109,22 @@ describe("apiRequest", () => {
     expect(error.status).toBe(status);
   });
 
+  it.each([
+    ["a message that is not text", 400, { message: 42, errors: ["Campo"] }, "Richiesta non riuscita."],
+    ["errors given as a list", 422, { errors: ["Email già usata."], message: "Dati non validi" }, "Dati non validi"],
+    ["a field holding a record", 422, { errors: { email: { text: "x" }, password: ["Password corta."] } }, "Password corta."],
+  ])("reads a refusal with %s as far as it is well formed", async (_case, status, body, message) => {
+    const { client } = setupWith(() => json(status, body));
+    await expect(client.apiRequest("/login", { method: "POST" })).rejects.toMatchObject({ message, status, body });
+  });
+
+  it("raises the required update without details when its record or code is of the wrong kind", async () => {
+    const { client, updates } = setupWith(() => json(426, { code: 426, update: ["2.4.0"] }));
+    const error = await refusal(client.apiRequest("/sync"));
+    expect(error.code).toBeUndefined();
+    expect(updates.updateRequired).toHaveBeenCalledWith(null);
+  });
+
   it("raises the required update without details when the answer carries none", async () => {
     const { client, updates } = setupWith(() => new Response("", { status: 426 }));
     await refusal(client.apiRequest("/sync"));

@@ -1,5 +1,6 @@
-import { ApiError, isRecord, toUpdateInfo, type AnswerBody, type UpdateInfo } from "./apiError";
+import { ApiError, isRecord, type AnswerBody, type UpdateInfo } from "./apiError";
 import type { PlatformKind } from "../archive";
+import { refusalAnswer, updateInfo, type RefusalAnswer } from "../wire";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { retryAfterMessage } from "./retryAfterMessage";
 
@@ -50,12 +51,12 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
     });
     const body = await readBody(answer);
     if (answer.ok) return body;
-    const code = typeof body.code === "string" ? body.code : undefined;
-    const message = answer.status === 429 ? retryAfterMessage(answer, setup.language()) : refusalMessage(body);
-    if (answer.status === UPDATE_REQUIRED_STATUS || code === UPDATE_REQUIRED_CODE) {
-      setup.updates.updateRequired(isRecord(body.update) ? toUpdateInfo(body.update) : null);
+    const refusal = refusalAnswer.parse(body);
+    const message = answer.status === 429 ? retryAfterMessage(answer, setup.language()) : refusalMessage(refusal);
+    if (answer.status === UPDATE_REQUIRED_STATUS || refusal.code === UPDATE_REQUIRED_CODE) {
+      setup.updates.updateRequired(refusal.update);
     }
-    throw new ApiError(message, answer.status, code, body);
+    throw new ApiError(message, answer.status, refusal.code, body);
   }
 
   async function checkAppVersion(): Promise<boolean> {
@@ -69,9 +70,9 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
         ],
       });
       if (!answer.ok) return true;
-      const body: unknown = await answer.json();
-      if (isRecord(body) && body.update_required === true) {
-        setup.updates.updateRequired(toUpdateInfo(body));
+      const update = updateInfo.safeParse(await answer.json());
+      if (update.success && update.data.update_required) {
+        setup.updates.updateRequired(update.data);
         return false;
       }
       setup.updates.versionAccepted();
@@ -109,14 +110,9 @@ async function readBody(answer: Response): Promise<AnswerBody> {
 }
 
 /** The first field message of `errors`, then `message`, then the generic text. */
-function refusalMessage(body: AnswerBody): string {
-  if (isRecord(body.errors)) {
-    for (const value of Object.values(body.errors)) {
-      const candidates: unknown[] = Array.isArray(value) ? value : [value];
-      const text = candidates.find((candidate): candidate is string => typeof candidate === "string" && candidate !== "");
-      if (text !== undefined) return text;
-    }
-  }
-  if (typeof body.message === "string" && body.message !== "") return body.message;
-  return GENERIC_FAILURE_MESSAGE;
+function refusalMessage(refusal: RefusalAnswer): string {
+  const fieldMessage = Object.values(refusal.errors)
+    .flat()
+    .find((text) => text !== "");
+  return fieldMessage ?? (refusal.message || GENERIC_FAILURE_MESSAGE);
 }
