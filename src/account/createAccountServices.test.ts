@@ -14,11 +14,12 @@ function fakeWindow() {
       : jsonAnswer(200, { revision: 0 }),
   );
   const win = Object.assign(new EventTarget(), {
-    location: { protocol: "http:", hostname: "10.0.0.5" },
+    location: { origin: "http://10.0.0.5:5173", protocol: "http:", hostname: "10.0.0.5" },
+    navigator: { userAgent: "Mozilla/5.0 (X11; Linux x86_64) Firefox/140.0" },
     fetch: server.fetch,
     setInterval: () => 1,
-    setTimeout: () => 1,
-    clearTimeout: () => undefined,
+    setTimeout: globalThis.setTimeout,
+    clearTimeout: globalThis.clearTimeout,
   });
   return { win: win as unknown as Window, server };
 }
