@@ -34,7 +34,8 @@ export function configuredServerAddress(): string {
   return typeof value === "string" ? value : "";
 }
 
-/** True under the development server, false in a build made for serving. */
+/** True under the development server (set by the Vite configuration), false in a build made for serving. */
 export function isDevelopmentServer(): boolean {
-  return import.meta.env.DEV;
+  const value: unknown = import.meta.env.VITE_DEVELOPMENT_SERVER;
+  return value === true;
 }
