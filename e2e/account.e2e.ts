@@ -36,6 +36,8 @@ test("a crew registers, finds its races behind the gate, signs out and is told w
   await captureScreen(page, "phone-menu", [{ width: 390, height: 844 }]);
   await phoneMenu.getByRole("link", { name: "Account" }).click();
   await page.getByRole("heading", { name: `${user.name}.` }).waitFor();
+  // The browser is named by itself and its system, as the server was told at registration.
+  expect(await page.locator("dt", { hasText: "Dispositivo" }).locator("+ dd").textContent()).toBe("Chrome · Linux");
   await captureScreen(page, "account");
 
   await page.getByRole("button", { name: "Esci da questo dispositivo" }).click();
@@ -47,6 +49,15 @@ test("a crew registers, finds its races behind the gate, signs out and is told w
   // Signed in again, the crew is back on the page it left.
   await signIn(page, user.email, user.password);
   await page.getByRole("heading", { name: `${user.name}.` }).waitFor();
+  await context.close();
+});
+
+test("a sign-in that cannot reach the server says so in a sentence of the app's own", async () => {
+  const { context, page } = await openApp(suite.browser, suite.server.url);
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+  await page.route("**/api/v1/login", (route) => route.abort("connectionrefused"));
+  await signIn(page, "giulia@example.org", "regolarita-2024");
+  await page.getByRole("alert").getByText("Server non raggiungibile. Controlla la connessione.").waitFor();
   await context.close();
 });
 

@@ -54,7 +54,7 @@ async function installation(startEpochMs = Date.UTC(2026, 4, 10, 9)) {
   const test = createTestPlatform({ startEpochMs });
   const events = new EventTarget();
   const http = observedFetch(server.baseAddress);
-  const sessions = new SessionStore({ ...test.platform, baseAddress: server.baseAddress, fetch: http.fetch, language: () => "it", newId: () => crypto.randomUUID(), events, timers: globalThis });
+  const sessions = new SessionStore({ ...test.platform, baseAddress: server.baseAddress, fetch: http.fetch, language: () => "it", newId: () => crypto.randomUUID(), events, timers: globalThis, userAgent: "" });
   const storage = memoryArchiveStorage();
   const archive = new ArchiveStore({ storage, now: test.clock.now, events });
   await archive.loadArchive();

@@ -49,7 +49,7 @@ async function harness(options: { local?: Archive; assistance?: boolean } = {}) 
   const events = new EventTarget();
   const pending: Pending[] = [];
   const server = fakeFetch(BASE, (request) => new Promise<Response>((answer) => pending.push({ request, answer })));
-  const sessions = new SessionStore({ ...test.platform, baseAddress: BASE, fetch: server.fetch, language: () => "it", newId: () => "uuid", events, timers: globalThis });
+  const sessions = new SessionStore({ ...test.platform, baseAddress: BASE, fetch: server.fetch, language: () => "it", newId: () => "uuid", events, timers: globalThis, userAgent: "" });
   await sessions.adoptSession({
     token: "tok",
     user: { id: USER, name: "Anna", email: "anna@example.it", is_admin: false },

@@ -4,7 +4,7 @@ import { fakeFetch, jsonAnswer } from "../test-support/fakeFetch";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { createAppCloudSync, createSessionStore } from "./createAccountServices";
 
-const PAGE_BASE = "http://10.0.0.5:8000/api/v1";
+const PAGE_BASE = "http://10.0.0.5:8765/api/v1";
 
 /** The window parts the account services use: events, the page's address, fetch and timers. */
 function fakeWindow() {
@@ -14,17 +14,18 @@ function fakeWindow() {
       : jsonAnswer(200, { revision: 0 }),
   );
   const win = Object.assign(new EventTarget(), {
-    location: { protocol: "http:", hostname: "10.0.0.5" },
+    location: { origin: "http://10.0.0.5:8765", protocol: "http:", hostname: "10.0.0.5" },
+    navigator: { userAgent: "Mozilla/5.0 (X11; Linux x86_64) Firefox/140.0" },
     fetch: server.fetch,
     setInterval: () => 1,
-    setTimeout: () => 1,
-    clearTimeout: () => undefined,
+    setTimeout: globalThis.setTimeout,
+    clearTimeout: globalThis.clearTimeout,
   });
   return { win: win as unknown as Window, server };
 }
 
 describe("the app's account services", () => {
-  it("talk to the development server of the page's host and answer a sign-in with a pull", async () => {
+  it("talk to the server that served the page and answer a sign-in with a pull", async () => {
     const { platform } = createTestPlatform();
     const { win, server } = fakeWindow();
     const sessions = createSessionStore(platform, win, () => "it");

@@ -1,6 +1,6 @@
 import { newId } from "../archive";
 import type { Platform } from "../platform";
-import { configuredServerAddress, resolveServerBaseAddress } from "./buildSettings";
+import { configuredServerAddress, isDevelopmentServer, resolveServerBaseAddress } from "./buildSettings";
 import { createCloudSync, type CloudArchiveStore, type CloudSync } from "./cloudSync";
 import { SessionStore } from "./sessionStore";
 
@@ -13,12 +13,17 @@ export function createSessionStore(platform: Platform, win: Window, language: ()
     sessionStorage: platform.sessionStorage,
     network: platform.network,
     visibility: platform.visibility,
-    baseAddress: resolveServerBaseAddress(configuredServerAddress(), platform.kind, win.location),
+    baseAddress: resolveServerBaseAddress(configuredServerAddress(), platform.kind, win.location, isDevelopmentServer()),
     fetch: (url, init) => win.fetch(url, init),
     language,
     newId,
     events: win,
-    timers: { setInterval: (callback, ms) => win.setInterval(callback, ms) },
+    timers: {
+      setInterval: (callback, ms) => win.setInterval(callback, ms),
+      setTimeout: (callback, ms) => win.setTimeout(callback, ms),
+      clearTimeout: (handle) => win.clearTimeout(handle as number),
+    },
+    userAgent: win.navigator.userAgent,
   });
 }
 

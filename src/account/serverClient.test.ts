@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { manualTimers } from "../test-support/manualTimers";
 import { ApiError } from "./apiError";
 import { resolveServerBaseAddress } from "./buildSettings";
 import { retryAfterMessage } from "./retryAfterMessage";
@@ -9,6 +10,7 @@ const BASE = "https://cloud.test/api/v1";
 function setupWith(answer: () => Response | Promise<Response>, overrides: Partial<ServerClientSetup> = {}) {
   const fetch = vi.fn(async (_url: string, _init: RequestInit) => answer());
   const updates = { updateRequired: vi.fn(), versionAccepted: vi.fn() };
+  const timers = manualTimers();
   const client = createServerClient({
     baseAddress: BASE,
     platform: "web",
@@ -16,9 +18,10 @@ function setupWith(answer: () => Response | Promise<Response>, overrides: Partia
     isOnline: () => true,
     language: () => "it-IT",
     updates,
+    timers,
     ...overrides,
   });
-  return { client, fetch, updates };
+  return { client, fetch, updates, timers };
 }
 
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
@@ -138,10 +141,9 @@ describe("apiRequest", () => {
     expect(updates.updateRequired).not.toHaveBeenCalled();
   });
 
-  it("passes the transport failure on unchanged", async () => {
-    const offline = new TypeError("Failed to fetch");
-    const { client } = setupWith(() => Promise.reject(offline));
-    await expect(client.apiRequest("/sync")).rejects.toBe(offline);
+  it("turns a transport failure into the unreachable-server text", async () => {
+    const { client } = setupWith(() => Promise.reject(new TypeError("Failed to fetch")));
+    await expect(client.apiRequest("/sync")).rejects.toThrow(new Error("Server non raggiungibile. Controlla la connessione."));
   });
 
   it("sends nothing in a build without a server", async () => {
@@ -149,6 +151,59 @@ describe("apiRequest", () => {
     await expect(client.apiRequest("/login", { method: "POST" })).rejects.toThrow("Server ZANTOR non configurato in questa build.");
     await expect(client.checkAppVersion()).resolves.toBe(true);
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("the wait for a silent server", () => {
+  const silent = () => new Promise<Response>(() => {});
+  /** Whether the request has failed once the clock has moved by `ms`. */
+  async function failedAfter(timers: ReturnType<typeof manualTimers>, request: Promise<unknown>, ms: number): Promise<unknown> {
+    let outcome: unknown = "pending";
+    request.then(
+      () => (outcome = "answered"),
+      (error: unknown) => (outcome = error instanceof Error ? error.message : error),
+    );
+    timers.advance(ms);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return outcome;
+  }
+
+  it.each([
+    ["a request without body", undefined, 9_999, 10_000],
+    ["a body of 100 kB", "x".repeat(100_000), 10_999, 11_000],
+    ["a body just over 1 MB", "x".repeat(1_000_001), 20_999, 21_000],
+  ])("gives up on %s after the base wait and a second per 100 kB", async (_case, body, stillWaiting, givenUp) => {
+    const first = setupWith(silent);
+    expect(await failedAfter(first.timers, first.client.apiRequest("/sync", { method: "PUT", body }), stillWaiting)).toBe("pending");
+    const second = setupWith(silent);
+    expect(await failedAfter(second.timers, second.client.apiRequest("/sync", { method: "PUT", body }), givenUp)).toBe("Server non raggiungibile. Controlla la connessione.");
+  });
+
+  it("gives a long answer whose body is slow the time its announced length needs", async () => {
+    const body = new ReadableStream<Uint8Array>({ start: () => undefined });
+    const { client, timers } = setupWith(() => new Response(body, { status: 200, headers: { "Content-Length": "500000" } }));
+    const request = client.apiRequest("/sync");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await failedAfter(timers, request, 14_999)).toBe("pending");
+    expect(await failedAfter(timers, request, 1)).toBe("Server non raggiungibile. Controlla la connessione.");
+  });
+
+  it("aborts the request it gives up on and leaves no timer behind an answer", async () => {
+    const { client, fetch, timers } = setupWith(silent);
+    const request = client.apiRequest("/login", { method: "POST", body: "{}" });
+    const signal = fetch.mock.calls[0][1].signal;
+    expect(await failedAfter(timers, request, 11_000)).toBe("Server non raggiungibile. Controlla la connessione.");
+    expect(signal?.aborted).toBe(true);
+    const answered = setupWith(() => json(200, {}));
+    await answered.client.apiRequest("/sync");
+    expect(answered.timers.pendingCount()).toBe(0);
+  });
+
+  it("lets the app go on when the version check meets a silent server", async () => {
+    const { client, timers } = setupWith(silent);
+    const check = client.checkAppVersion();
+    timers.advance(10_000);
+    await expect(check).resolves.toBe(true);
   });
 });
 
@@ -224,14 +279,15 @@ describe("checkAppVersion", () => {
 });
 
 describe("resolveServerBaseAddress", () => {
-  const page = { protocol: "http:", hostname: "192.168.1.20" };
+  const page = { origin: "http://192.168.1.20:8765", protocol: "http:", hostname: "192.168.1.20" };
   it.each([
-    ["https://cloud.test/api/v1/", "android", null, "https://cloud.test/api/v1"],
-    ["https://cloud.test/api/v1", "web", page, "https://cloud.test/api/v1"],
-    ["", "web", page, "http://192.168.1.20:8000/api/v1"],
-    ["", "android", page, ""],
-    ["", "ios", null, ""],
-  ] as const)("turns %j on %s into %j", (setting, kind, location, expected) => {
-    expect(resolveServerBaseAddress(setting, kind, location)).toBe(expected);
+    ["https://cloud.test/api/v1/", "android", null, false, "https://cloud.test/api/v1"],
+    ["https://cloud.test/api/v1", "web", page, false, "https://cloud.test/api/v1"],
+    ["", "web", page, false, "http://192.168.1.20:8765/api/v1"],
+    ["", "web", page, true, "http://192.168.1.20:8000/api/v1"],
+    ["", "android", page, false, ""],
+    ["", "ios", null, true, ""],
+  ] as const)("turns %j on %s at %o (development server: %s) into %j", (setting, kind, location, development, expected) => {
+    expect(resolveServerBaseAddress(setting, kind, location, development)).toBe(expected);
   });
 });

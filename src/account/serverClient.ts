@@ -2,6 +2,7 @@ import { ApiError, isRecord, type AnswerBody, type UpdateInfo } from "./apiError
 import type { PlatformKind } from "../archive";
 import { refusalAnswer, updateInfo, type RefusalAnswer } from "../wire";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
+import { fetchWithDeadline, type DeadlineTimers } from "./requestDeadline";
 import { retryAfterMessage } from "./retryAfterMessage";
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
@@ -29,6 +30,8 @@ export interface ServerClientSetup {
   /** The interface language tag, read when a wait message is needed. */
   language: () => string;
   updates: UpdateListener;
+  /** What bounds the wait for a silent server. */
+  timers: DeadlineTimers;
 }
 
 export interface ServerClient {
@@ -44,12 +47,12 @@ const UPDATE_REQUIRED_CODE = "APP_UPDATE_REQUIRED";
 export function createServerClient(setup: ServerClientSetup): ServerClient {
   async function apiRequest(path: string, options: RequestOptions = {}, token?: string): Promise<AnswerBody> {
     if (setup.baseAddress === "") throw new Error(NOT_CONFIGURED_MESSAGE);
-    const answer = await setup.fetch(setup.baseAddress + path, {
+    const { answer, text } = await fetchWithDeadline(setup.fetch, setup.timers, setup.baseAddress + path, {
       method: options.method ?? "GET",
       headers: requestHeaders(setup.platform, token, options.headers),
       ...(options.body === undefined ? {} : { body: options.body }),
     });
-    const body = await readBody(answer);
+    const body = parseBody(text);
     if (answer.ok) return body;
     const refusal = refusalAnswer.parse(body);
     const message = answer.status === 429 ? retryAfterMessage(answer, setup.language()) : refusalMessage(refusal);
@@ -62,7 +65,7 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
   async function checkAppVersion(): Promise<boolean> {
     if (setup.baseAddress === "" || !setup.isOnline()) return true;
     try {
-      const answer = await setup.fetch(`${setup.baseAddress}/version?version=${encodeURIComponent(APP_VERSION)}`, {
+      const { answer, text } = await fetchWithDeadline(setup.fetch, setup.timers, `${setup.baseAddress}/version?version=${encodeURIComponent(APP_VERSION)}`, {
         method: "GET",
         headers: [
           ["Accept", "application/json"],
@@ -70,7 +73,7 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
         ],
       });
       if (!answer.ok) return true;
-      const update = updateInfo.safeParse(await answer.json());
+      const update = updateInfo.safeParse(JSON.parse(text));
       if (update.success && update.data.update_required) {
         setup.updates.updateRequired(update.data);
         return false;
@@ -78,7 +81,7 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
       setup.updates.versionAccepted();
       return true;
     } catch {
-      // The version check never stops the app on its own failure.
+      // The version check never stops the app on its own failure, a silent server included.
       return true;
     }
   }
@@ -100,9 +103,9 @@ function requestHeaders(platform: PlatformKind, token: string | undefined, extra
   return [...headers.filter(([name]) => !replaced.has(name.toLowerCase())), ...Object.entries(extra)];
 }
 
-async function readBody(answer: Response): Promise<AnswerBody> {
+function parseBody(text: string): AnswerBody {
   try {
-    const parsed: unknown = JSON.parse(await answer.text());
+    const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : {};
   } catch {
     return {};

@@ -41,6 +41,7 @@ function makeStore(options: { kind?: PlatformKind; host?: SimulatedHost; baseAdd
     newId: () => `uuid-${++ids}`,
     events,
     timers: globalThis,
+    userAgent: "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36",
   });
   const sent = (path: string) => server.requests.filter((request) => request.path === path);
   return { store, server, sent, events, ...test };
@@ -64,7 +65,7 @@ describe("SessionStore.authenticate", () => {
       email: "anna@example.it",
       password: "segreta ",
       installation_id: "uuid-1",
-      device_name: "Browser di sviluppo",
+      device_name: "Chrome · Linux",
       platform: "web",
       app_version: "2.3.7",
     });
@@ -93,8 +94,7 @@ describe("SessionStore.authenticate", () => {
 
   it.each([
     ["the server's message", () => jsonAnswer(401, { message: "Credenziali non valide." }), "Credenziali non valide."],
-    ["the client's own message", () => Promise.reject(new TypeError("Failed to fetch")), "Failed to fetch"],
-    ["the fallback for a failure without message", () => Promise.reject(new Error("")), "Accesso non riuscito."],
+    ["the unreachable-server text, not the browser's own", () => Promise.reject(new TypeError("Failed to fetch")), "Server non raggiungibile. Controlla la connessione."],
     ["the invalid-answer text for an answer without a session", () => jsonAnswer(200, { ok: true }), "Risposta del server non valida."],
   ])("shows %s and passes the failure on", async (_case, answer, message) => {
     const { store, events, platform } = makeStore({ handler: answer });
@@ -137,11 +137,21 @@ describe("SessionStore.restoreSession", () => {
     expect(server.requests).toEqual([]);
   });
 
-  it("loads no session when the server demands a newer app", async () => {
+  it("keeps the stored session, waiting for no pull, when the server demands a newer app", async () => {
     const { store, platform } = makeStore({ handler: () => jsonAnswer(200, { update_required: true, latest_version: "3.0.0" }) });
     platform.storage.set(AUTH_KEY, JSON.stringify(storedSession()));
     await store.restoreSession();
-    expect(store.get()).toMatchObject({ ready: true, status: "outdated", session: null, update: { update_required: true, latest_version: "3.0.0" } });
+    expect(store.get()).toMatchObject({ ready: true, status: "outdated", session: storedSession(), cloudReady: true, update: { update_required: true, latest_version: "3.0.0" } });
+  });
+
+  it("goes on when the version check meets a silent server", async () => {
+    vi.useFakeTimers();
+    const { store, platform } = makeStore({ handler: () => new Promise<Response>(() => {}) });
+    platform.storage.set(AUTH_KEY, JSON.stringify(storedSession()));
+    const restored = store.restoreSession();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await restored;
+    expect(store.get()).toMatchObject({ ready: true, status: "authenticated", session: storedSession() });
   });
 
   it("finds the window's assistance session before the persistent one", async () => {
@@ -226,12 +236,26 @@ describe("SessionStore.signOut and deleteAccount", () => {
 
   it.each([
     ["the server's message", () => jsonAnswer(403, { message: "Non consentito." }), "Non consentito."],
-    ["the fallback", () => Promise.reject(new Error("")), "Eliminazione account non riuscita."],
   ])("keeps the session when deletion fails, showing %s", async (_case, answer, message) => {
     const made = await signedIn({ handler: (request) => (request.path === "/account" ? answer() : okHandler(request)) });
     await expect(made.store.deleteAccount()).rejects.toBeDefined();
     expect(made.store.get()).toMatchObject({ busy: false, error: message, status: "authenticated" });
     expect(made.platform.storage.get(AUTH_KEY)).not.toBeNull();
+  });
+
+  it("shows the fallbacks for failures without a message, such as a storage that cannot be written", async () => {
+    const made = makeStore();
+    const fail = () => {
+      throw new Error("");
+    };
+    const setting = vi.spyOn(made.platform.storage, "set").mockImplementation(fail);
+    await expect(made.store.authenticate("login", { email: "a@b.it", password: "x" })).rejects.toBeDefined();
+    expect(made.store.get()).toMatchObject({ busy: false, error: "Accesso non riuscito.", status: "required" });
+    setting.mockRestore();
+    await made.store.authenticate("login", { email: "a@b.it", password: "x" });
+    vi.spyOn(made.platform.storage, "remove").mockImplementation(fail);
+    await expect(made.store.deleteAccount()).rejects.toBeDefined();
+    expect(made.store.get()).toMatchObject({ busy: false, error: "Eliminazione account non riuscita.", status: "authenticated" });
   });
 });
 

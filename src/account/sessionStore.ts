@@ -4,6 +4,8 @@ import { isAssistanceSession, sessionFromResponse, toAccountSession, type Accoun
 import type { AnswerBody, UpdateInfo } from "./apiError";
 import { createAuthStorage, type AuthStorage } from "./authStorage";
 import { APP_VERSION } from "./buildSettings";
+import { deviceName } from "./deviceName";
+import type { DeadlineTimers } from "./requestDeadline";
 import { createServerClient, type ApiRequest, type FetchFunction } from "./serverClient";
 
 export type SessionStatus = "required" | "unconfigured" | "authenticated" | "outdated";
@@ -33,7 +35,7 @@ export interface AuthForm {
   passwordConfirmation?: string;
 }
 
-export interface Timers {
+export interface Timers extends DeadlineTimers {
   setInterval(callback: () => void, ms: number): unknown;
 }
 
@@ -53,6 +55,8 @@ export interface SessionStoreSetup {
   /** Where "zantor:authenticated" is sent (the window). */
   events: EventTarget;
   timers: Timers;
+  /** The browser's user agent, which names a web device to the server. */
+  userAgent: string;
 }
 
 export const AUTHENTICATED_EVENT = "zantor:authenticated";
@@ -62,12 +66,6 @@ const UNREADABLE_SESSION_MESSAGE = "Sessione locale non leggibile.";
 const SIGN_IN_FAILED_MESSAGE = "Accesso non riuscito.";
 const DELETE_WITHOUT_SESSION_MESSAGE = "Accedi prima di eliminare l’account.";
 const DELETE_FAILED_MESSAGE = "Eliminazione account non riuscita.";
-
-const deviceNames: Record<PlatformKind, string> = {
-  android: "Telefono Android",
-  ios: "iPhone o iPad",
-  web: "Browser di sviluppo",
-};
 
 function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== "" ? error.message : fallback;
@@ -110,6 +108,7 @@ export class SessionStore {
         updateRequired: (update) => this.change({ status: "outdated", update, error: "" }),
         versionAccepted: () => this.change({ update: null }),
       },
+      timers: setup.timers,
     });
     this.request = client.apiRequest;
     this.checkAppVersion = client.checkAppVersion;
@@ -139,19 +138,22 @@ export class SessionStore {
   }
 
   async restoreSession(): Promise<void> {
-    if (!(await this.checkAppVersion())) {
-      this.change({ ready: true });
-      return;
-    }
+    const versionAccepted = await this.checkAppVersion();
     let stored: unknown;
     try {
       const text = await this.records.readAuthRecord();
       stored = text === null ? null : JSON.parse(text);
     } catch {
-      this.change({ ready: true, status: this.signedOutStatus(), session: null, error: UNREADABLE_SESSION_MESSAGE, cloudReady: true });
+      this.change({ ready: true, status: this.signedOutStatus(), session: null, error: versionAccepted ? UNREADABLE_SESSION_MESSAGE : "", cloudReady: true });
       return;
     }
     const session = toAccountSession(stored);
+    if (!versionAccepted) {
+      // The status is already "outdated"; the session is still loaded so that a drive screen
+      // reopened by a reload keeps its crew's screen, and no pull is waited for.
+      this.change({ ready: true, session, cloudReady: true });
+      return;
+    }
     if (session === null) {
       this.change({ ready: true, status: this.signedOutStatus(), session: null, cloudReady: true });
       return;
@@ -167,7 +169,7 @@ export class SessionStore {
         email: form.email.trim().toLowerCase(),
         password: form.password,
         installation_id: this.records.getInstallationId(),
-        device_name: deviceNames[this.setup.kind],
+        device_name: deviceName(this.setup.kind, this.setup.userAgent),
         platform: this.setup.kind,
         app_version: APP_VERSION,
       };

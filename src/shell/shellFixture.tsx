@@ -101,7 +101,8 @@ export function createShellFixture(options: ShellFixtureOptions = {}) {
     language: () => localisation.language,
     newId: () => "installation-1",
     events: window,
-    timers: { setInterval: () => 0 },
+    timers: { ...timers, setInterval: () => 0 },
+    userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36",
   });
   const cloud = createCloudSync({ session, archive, network: platform.network, visibility: platform.visibility, events: window, timers });
   const audio = new CueAudio({ kind: "ios", host: new SimulatedHost() });

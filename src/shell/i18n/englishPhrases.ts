@@ -437,4 +437,7 @@ export const englishPhrases: PhraseTable = {
   centesimi: "hundredths",
   "Correzione in centesimi": "Correction in hundredths",
   Applica: "Apply",
+
+  // Server requests
+  "Server non raggiungibile. Controlla la connessione.": "Server unreachable. Check the connection.",
 };
