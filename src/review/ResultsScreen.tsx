@@ -55,14 +55,14 @@ function Results({ race }: { race: Race }) {
       setUnreadableName(unreadable.name);
       return;
     }
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, results }), "Risultati salvati")) {
+    if (await toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, results: workingResults(current, entries) })), "Risultati salvati")) {
       setChanged(false);
       setUnreadableName(null);
     }
   }
 
   async function saveRule(scoring: ScoringRule) {
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, scoring }))) setEditingRule(false);
+    if (await toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, scoring })))) setEditingRule(false);
   }
 
   return (

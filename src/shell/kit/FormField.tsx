@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useId, type ReactElement, type ReactNode } from "react";
+import { cloneElement, isValidElement, useEffect, useId, useRef, type ReactElement, type ReactNode } from "react";
 import { ChevronDown } from "lucide-react";
 import { PasswordField } from "./PasswordField";
 import { joinTokens } from "./tokens";
@@ -10,6 +10,7 @@ export interface FormFieldProps {
   children: ReactNode;
   /** Shown under the control when there is no error. */
   hint?: string;
+  /** Shown under the control, which is marked invalid; the field scrolls into view when it appears. */
   error?: string;
   /** A plain group instead of a label element, for controls such as the segmented control. */
   group?: boolean;
@@ -30,6 +31,11 @@ const NON_TEXT_INPUT_TYPES = new Set(["date", "time", "range", "checkbox", "radi
 
 export function FormField({ label, children, hint, error, group = false, showLabel = false }: FormFieldProps) {
   const fieldId = useId();
+  const field = useRef<HTMLDivElement>(null);
+  // An error below the fold of a long form or page would otherwise go unseen.
+  useEffect(() => {
+    if (error) field.current?.scrollIntoView({ block: "nearest" });
+  }, [error]);
   const note = error || hint;
   const noteId = note ? `${fieldId}-note` : undefined;
   const noteLine = note && (
@@ -41,7 +47,7 @@ export function FormField({ label, children, hint, error, group = false, showLab
   if (group || !isValidElement<ControlProps>(children)) {
     const labelId = `${fieldId}-label`;
     return (
-      <div role="group" aria-labelledby={labelId} aria-describedby={noteId} className="kit-field">
+      <div ref={field} role="group" aria-labelledby={labelId} aria-describedby={noteId} className="kit-field">
         <span id={labelId} className="kit-field__label">
           {label}
         </span>
@@ -64,7 +70,7 @@ export function FormField({ label, children, hint, error, group = false, showLab
   const isSelect = control.type === "select";
 
   return (
-    <div className="kit-field">
+    <div ref={field} className="kit-field">
       <label htmlFor={controlId} className={labelAsPlaceholder ? "visually-hidden" : "kit-field__label"}>
         {label}
       </label>
