@@ -437,4 +437,6 @@ export const englishPhrases: PhraseTable = {
   centesimi: "hundredths",
   "Correzione in centesimi": "Correction in hundredths",
   Applica: "Apply",
+  // Confirmations and form errors
+  Annulla: "Cancel",
 };
