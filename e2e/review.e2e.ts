@@ -110,6 +110,19 @@ test("a crew records two laps, exports their passages, types the official times 
   await go(page, `/race/${training.id}`);
   await page.getByRole("button", { name: "Risultati PC" }).click();
   await page.getByRole("heading", { name: "Risultati" }).waitFor();
+  // An unreadable time on the last row is shown at that row, in view above the dock.
+  const lastTime = page.getByLabel("Tempo reale PC 5");
+  await lastTime.fill("7:xx");
+  await page.getByRole("button", { name: "Salva risultati" }).click();
+  await page.getByText("Tempo non valido: PC 5").waitFor();
+  expect(await lastTime.getAttribute("aria-invalid")).toBe("true");
+  await page.waitForFunction(() => {
+    const note = [...document.querySelectorAll(".kit-field__error")].find((line) => line.textContent === "Tempo non valido: PC 5");
+    const dock = document.querySelector(".kit-dock");
+    const bottom = note?.getBoundingClientRect().bottom ?? Infinity;
+    return bottom <= (dock?.getBoundingClientRect().top ?? window.innerHeight);
+  });
+  await captureScreen(page, "results-error");
   const official = ["0:06.10", "6", "7,05", "4.95", "00:07.00"];
   for (const [index, time] of official.entries()) await page.getByLabel(`Tempo reale PC ${index + 1}`).fill(time);
   const scoreBlock = page.getByRole("region", { name: "Penalità totali" });

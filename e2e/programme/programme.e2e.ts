@@ -74,6 +74,8 @@ test("a race made with the form gets its PCs, a CO and a PM, and exports its PC 
     ["PC 3", "Concatenata a tempo", "00:07.00"],
   ]);
   await choose(page, "Azioni PC 3", "Elimina PC");
+  await dialog(page, "Eliminare questa PC?").getByRole("button", { name: "Annulla" }).waitFor();
+  await captureScreen(page, "confirm-dialog");
   await dialog(page, "Eliminare questa PC?").getByRole("button", { name: "Elimina PC" }).click();
   await expect.poll(() => programmeRows(page).count()).toBe(2);
 

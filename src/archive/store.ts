@@ -141,6 +141,17 @@ export class ArchiveStore {
     return this.#commit(withRaceUpdated(data, validated.value, now));
   }
 
+  /**
+   * Applies an edit to the race as the store holds it now, so that a form saves its own fields without
+   * undoing what arrived while it was open (a cloud pull, a passage). A race gone meanwhile stays gone.
+   */
+  editRace(id: string, edit: (current: Race) => Race): Promise<void> {
+    const current = this.#state.data.races.find((known) => known.id === id);
+    if (current) return this.updateRace(edit(current));
+    const refusal = this.#refusal();
+    return refusal ? Promise.reject(new Error(refusal)) : Promise.resolve();
+  }
+
   addRace(race: Race): Promise<void> {
     return this.#change((archive) => withRaceAdded(archive, race));
   }

@@ -32,8 +32,8 @@ describe("AverageTrialForm", () => {
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Lunghezza tratti" }));
     expect(["Tratto 1, lunghezza km", "Tratto 2, lunghezza km", "Tratto 3, lunghezza km"].map((name) => field(name).getAttribute("value"))).toEqual([
-      "2.5",
-      "1.5",
+      "2,5",
+      "1,5",
       "2",
     ]);
     expect(within(dialog).getByText("6,000 km")).toBeTruthy();

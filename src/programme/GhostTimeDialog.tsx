@@ -23,7 +23,7 @@ export function GhostTimeDialog({ race, onClose }: GhostTimeDialogProps) {
       setError("Inserisci una durata valida");
       return;
     }
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, ghostEnabled: enabled, ghostCs }))) onClose();
+    if (await toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, ghostEnabled: enabled, ghostCs })))) onClose();
   }
 
   return (

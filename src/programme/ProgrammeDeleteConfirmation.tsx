@@ -55,7 +55,7 @@ export function ProgrammeDeleteConfirmation({ race, deleted, onClose }: Programm
       message={message}
       confirmLabel={confirm}
       danger
-      onConfirm={() => archive.updateRace(raceWithout(race, deleted))}
+      onConfirm={() => archive.editRace(race.id, (current) => raceWithout(current, deleted))}
       onClose={onClose}
     />
   );

@@ -3,6 +3,8 @@ import type { DateBoxes } from "./raceDate";
 
 export interface RaceDateBoxesProps {
   value: DateBoxes;
+  /** Marks every box when the date is refused. */
+  invalid?: boolean;
   onChange: (value: DateBoxes) => void;
 }
 
@@ -16,7 +18,7 @@ const boxes: readonly { box: Box; label: string; placeholder: string; maxLength:
 ];
 
 /** Day, month and year as three small digit boxes; a full box hands the focus on, Backspace in an empty one hands it back. */
-export function RaceDateBoxes({ value, onChange }: RaceDateBoxesProps) {
+export function RaceDateBoxes({ value, invalid = false, onChange }: RaceDateBoxesProps) {
   const inputs = useRef<Partial<Record<Box, HTMLInputElement | null>>>({});
 
   function type(index: number, text: string) {
@@ -47,6 +49,7 @@ export function RaceDateBoxes({ value, onChange }: RaceDateBoxesProps) {
           placeholder={placeholder}
           inputMode="numeric"
           autoComplete="off"
+          aria-invalid={invalid || undefined}
           value={value[box]}
           onChange={(event) => type(index, event.target.value)}
           onKeyDown={(event) => stepBack(index, event)}

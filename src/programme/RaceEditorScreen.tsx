@@ -11,6 +11,7 @@ import { GhostTimeDialog } from "./GhostTimeDialog";
 import { ProgrammeDeleteConfirmation, type DeletedItem } from "./ProgrammeDeleteConfirmation";
 import { programmeCsv, programmeCsvFile } from "./programmeCsv";
 import { RaceForm } from "./RaceForm";
+import { raceWithFields } from "./raceDraft";
 import { fullRaceDay } from "./raceDate";
 import { racePath } from "./racePaths";
 import { ScheduledStartDialog } from "./ScheduledStartDialog";
@@ -27,6 +28,8 @@ import "./programme.css";
 import "./RaceEditorScreen.css";
 
 type TrialKind = "pc" | "co" | "pm";
+
+type RaceEdit = (current: Race) => Race;
 
 type EditorDialog =
   | { kind: "race" }
@@ -56,10 +59,11 @@ function RaceEditor({ race }: { race: Race }) {
   const [deleting, setDeleting] = useState<DeletedItem | null>(null);
   const close = () => setDialog(null);
 
-  const store = (next: Race) => toaster.runAndReport(() => archive.updateRace(next));
-  /** Stores the race and closes the dialog that asked, which stays open when the store fails. */
-  const storeAndClose = async (next: Race) => {
-    if (await store(next)) close();
+  // Every change is applied to the race as stored when it is made, not to the copy this page last drew.
+  const store = (edit: RaceEdit) => toaster.runAndReport(() => archive.editRace(race.id, edit));
+  /** Stores the change and closes the dialog that asked, which stays open when the store fails. */
+  const storeAndClose = async (edit: RaceEdit) => {
+    if (await store(edit)) close();
   };
   const run = (delayMs: number) => navigate(racePath(race.id, "run"), { state: { delayMs } });
 
@@ -123,9 +127,9 @@ function RaceEditor({ race }: { race: Race }) {
           <StageProgramme
             race={race}
             onEdit={(stage, first) => setDialog({ kind: "stage", stage, first })}
-            onMove={(index, by) => void store(withStages(race, moveStage(race.stages, index, by)))}
-            onDuplicate={(index) => void store(withStages(race, duplicateStage(race.stages, index)))}
-            onChain={() => void store({ ...race, stages: chainStages(race.stages) })}
+            onMove={(index, by) => void store((current) => withStages(current, moveStage(current.stages, index, by)))}
+            onDuplicate={(index) => void store((current) => withStages(current, duplicateStage(current.stages, index)))}
+            onChain={() => void store((current) => ({ ...current, stages: chainStages(current.stages) }))}
             onDelete={(stage) => setDeleting({ kind: "stage", item: stage })}
             onGhostTime={() => setDialog({ kind: "ghost" })}
           />
@@ -152,7 +156,7 @@ function RaceEditor({ race }: { race: Race }) {
         </Button>
       </BottomDock>
 
-      {dialog?.kind === "race" && <RaceForm race={race} onClose={close} onSave={(edited) => void storeAndClose(edited)} />}
+      {dialog?.kind === "race" && <RaceForm race={race} onClose={close} onSave={(fields) => void storeAndClose((current) => raceWithFields(fields, current))} />}
       {dialog?.kind === "batch" && <StageBatchDialog race={race} onClose={close} />}
       {dialog?.kind === "ghost" && <GhostTimeDialog race={race} onClose={close} />}
       {dialog?.kind === "schedule" && <ScheduledStartDialog offsetMs={settings.clockOffsetMs} onClose={close} onStart={run} />}
@@ -162,21 +166,25 @@ function RaceEditor({ race }: { race: Race }) {
           stage={dialog.stage}
           first={dialog.first}
           onClose={close}
-          onSave={(stage) => void storeAndClose(withStages(race, upsertById(race.stages, stage)))}
+          onSave={(stage) => void storeAndClose((current) => withStages(current, upsertById(current.stages, stage)))}
         />
       )}
       {dialog?.kind === "control" && (
         <TimeControlForm
           control={dialog.control}
           onClose={close}
-          onSave={(control) => void storeAndClose({ ...race, timeControls: upsertById(race.timeControls, control) })}
+          onSave={(control) =>
+            void storeAndClose((current) => ({ ...current, timeControls: upsertById(current.timeControls, control) }))
+          }
         />
       )}
       {dialog?.kind === "trial" && (
         <AverageTrialForm
           trial={dialog.trial}
           onClose={close}
-          onSave={(trial) => void storeAndClose({ ...race, averageTrials: upsertById(race.averageTrials, trial) })}
+          onSave={(trial) =>
+            void storeAndClose((current) => ({ ...current, averageTrials: upsertById(current.averageTrials, trial) }))
+          }
         />
       )}
       {deleting && <ProgrammeDeleteConfirmation race={race} deleted={deleting} onClose={() => setDeleting(null)} />}

@@ -1,10 +1,19 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { FormField, SegmentedControl } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
+import { useArchiveState } from "../shell";
 import type { Race, Vehicle } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
-import { initialRaceDraft, offeredVehicles, penaltySummary, raceFromDraft, withRaceType, type RaceDraft } from "./raceDraft";
+import {
+  initialRaceDraft,
+  offeredVehicles,
+  penaltySummary,
+  raceFieldsFromDraft,
+  withRaceType,
+  type RaceDraft,
+  type RaceDraftField,
+  type RaceFields,
+} from "./raceDraft";
 import { useOpeningFocus } from "./useOpeningFocus";
 import "./RaceForm.css";
 
@@ -12,8 +21,8 @@ export interface RaceFormProps {
   /** Absent for a new race. */
   race?: Race;
   onClose: () => void;
-  /** Receives the finished record; the caller stores it and closes the form. */
-  onSave: (race: Race) => void;
+  /** Receives the checked fields; the caller sets them on the race as stored, or on a new one, and closes the form. */
+  onSave: (fields: RaceFields) => void;
 }
 
 const typeOptions = [
@@ -27,20 +36,32 @@ function vehicleLabel(vehicle: Vehicle): string {
 
 /** Type, name, date, vehicle and PC penalty rule of a race or training. */
 export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
-  const { platform } = useServices();
   const { vehicles } = useArchiveState().data;
   const [draft, setDraft] = useState<RaceDraft>(() => initialRaceDraft(race, vehicles));
-  const [error, setError] = useState("");
+  const [error, setError] = useState<{ text: string; field: RaceDraftField } | null>(null);
   const focusOnOpen = useOpeningFocus();
   const editing = race !== undefined;
   const training = draft.type === "training";
   const offered = offeredVehicles(vehicles, race?.vehicleId);
   const edit = (change: Partial<RaceDraft>) => setDraft((current) => ({ ...current, ...change }));
+  const errorAt = (field: RaceDraftField) => (error?.field === field ? error.text : undefined);
+  /** A change to the entries an error is about clears it. */
+  const editClearing = (field: RaceDraftField, change: Partial<RaceDraft>) => {
+    edit(change);
+    if (error?.field === field) setError(null);
+  };
+
+  const rule = useRef<HTMLDetailsElement>(null);
 
   function save() {
-    const result = raceFromDraft(draft, race, vehicles, platform.now());
-    if (result.ok) onSave(result.race);
-    else setError(result.error);
+    const result = raceFieldsFromDraft(draft, vehicles);
+    if (result.ok) {
+      onSave(result.fields);
+      return;
+    }
+    // Opened before the error is drawn, so that its field can scroll into view.
+    if (rule.current && result.field !== "name" && result.field !== "date") rule.current.open = true;
+    setError({ text: result.error, field: result.field });
   }
 
   const title = editing
@@ -60,20 +81,17 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
           onChange={(value) => setDraft(withRaceType(draft, value === "training", editing))}
         />
       </FormField>
-      <FormField label={training ? "Nome allenamento" : "Nome gara"} error={error}>
+      <FormField label={training ? "Nome allenamento" : "Nome gara"} error={errorAt("name")}>
         <input
           value={draft.name}
           placeholder={training ? "Es. Allenamento del sabato" : "Es. Coppa della Primavera"}
           maxLength={100}
           autoFocus={focusOnOpen}
-          onChange={(event) => {
-            edit({ name: event.target.value });
-            setError("");
-          }}
+          onChange={(event) => editClearing("name", { name: event.target.value })}
         />
       </FormField>
-      <FormField label="Data" group>
-        <RaceDateBoxes value={draft.date} onChange={(date) => edit({ date })} />
+      <FormField label="Data" group error={errorAt("date")}>
+        <RaceDateBoxes value={draft.date} invalid={error?.field === "date"} onChange={(date) => editClearing("date", { date })} />
       </FormField>
       <FormField
         label="Vettura"
@@ -89,20 +107,28 @@ export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
           ))}
         </select>
       </FormField>
-      <details className="programme-collapsible">
+      <details ref={rule} className="programme-collapsible">
         <summary>{penaltySummary(draft.points, draft.maximum)}</summary>
         <div className="programme-collapsible__body">
-          <FormField label="Punti per centesimo" showLabel>
-            <input inputMode="decimal" value={draft.points} onChange={(event) => edit({ points: event.target.value })} />
+          <FormField label="Punti per centesimo" showLabel error={errorAt("points")}>
+            <input
+              inputMode="decimal"
+              value={draft.points}
+              onChange={(event) => editClearing("points", { points: event.target.value })}
+            />
           </FormField>
-          <FormField label="Massimo punti per PC" showLabel hint="0 = nessun limite">
-            <input inputMode="numeric" value={draft.maximum} onChange={(event) => edit({ maximum: event.target.value })} />
+          <FormField label="Massimo punti per PC" showLabel hint="0 = nessun limite" error={errorAt("maximum")}>
+            <input
+              inputMode="numeric"
+              value={draft.maximum}
+              onChange={(event) => editClearing("maximum", { maximum: event.target.value })}
+            />
           </FormField>
-          <FormField label="Coefficiente" showLabel>
+          <FormField label="Coefficiente" showLabel error={errorAt("coefficient")}>
             <input
               inputMode="decimal"
               value={draft.coefficient}
-              onChange={(event) => edit({ coefficient: event.target.value })}
+              onChange={(event) => editClearing("coefficient", { coefficient: event.target.value })}
             />
           </FormField>
           <p className="programme-note">

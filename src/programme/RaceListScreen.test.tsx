@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { newRace, newStage, type Race } from "../archive";
+import { newRace, newStage, newTimeControl, type Race } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
 import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
 
@@ -131,5 +131,21 @@ describe("RaceListScreen", () => {
     const [created] = storedRaces();
     expect(created).toMatchObject({ name: "Coppa", category: "club", kind: "race" });
     expect(router.state.location.pathname).toBe(`/race/${created.id}`);
+  });
+
+  it("saves its fields onto the race as stored, keeping a CO that arrived while the form was open", async () => {
+    const coppa = race("Coppa", 1);
+    const { archive, storedRace, settle } = await openProgrammeScreen("/", { races: [coppa] });
+    openMenu("Coppa");
+    fireEvent.click(screen.getByRole("menuitem", { name: "Modifica gara" }));
+    const dialog = screen.getByRole("dialog", { name: "Modifica gara" });
+    fireEvent.change(within(dialog).getByRole("textbox", { name: "Nome gara" }), { target: { value: "Coppa d’estate" } });
+
+    const pulled = { ...coppa, timeControls: [newTimeControl(0)] };
+    await act(() => archive.replaceFromCloud({ ...archive.get().data, races: [pulled] }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Salva gara" }));
+    await settle();
+
+    expect(storedRace(coppa.id)).toMatchObject({ name: "Coppa d’estate", timeControls: pulled.timeControls });
   });
 });

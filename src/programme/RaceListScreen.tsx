@@ -6,6 +6,7 @@ import { useArchiveState, useServices } from "../shell";
 import { useLanguage } from "../shell/i18n";
 import { duplicateRace, type Race } from "../archive";
 import { RaceForm } from "./RaceForm";
+import { newRaceWithFields, raceWithFields, type RaceFields } from "./raceDraft";
 import { RaceRow } from "./RaceRow";
 import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
 import { twoDigits } from "./numberText";
@@ -37,9 +38,13 @@ export function RaceListScreen() {
   const appliedSearch = withSearch ? search : "";
   const listed = listedRaces(races, tab, appliedSearch);
 
-  async function saveRace(race: Race, isNew: boolean) {
-    const stored = await toaster.runAndReport(() => (isNew ? archive.addRace(race) : archive.updateRace(race)));
-    if (!stored) return;
+  /** A new race is made from the fields; an edited one gets them on the race as stored when saving. */
+  async function saveRace(fields: RaceFields, edited: Race | undefined) {
+    const race = edited ?? newRaceWithFields(fields, platform.now());
+    const store = edited
+      ? () => archive.editRace(edited.id, (current) => raceWithFields(fields, current))
+      : () => archive.addRace(race);
+    if (!(await toaster.runAndReport(store))) return;
     setForm(null);
     navigate(racePath(race.id));
   }
@@ -50,7 +55,8 @@ export function RaceListScreen() {
       race.kind === "training" ? "Allenamento duplicato" : "Gara duplicata",
     );
 
-  const toggleArchived = (race: Race) => toaster.runAndReport(() => archive.updateRace({ ...race, archived: !race.archived }));
+  const toggleArchived = (race: Race) =>
+    toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, archived: !race.archived })));
 
   return (
     <div className="page">
@@ -123,7 +129,7 @@ export function RaceListScreen() {
       </BottomDock>
 
       {form && (
-        <RaceForm race={form.race} onClose={() => setForm(null)} onSave={(race) => void saveRace(race, form.race === undefined)} />
+        <RaceForm race={form.race} onClose={() => setForm(null)} onSave={(fields) => void saveRace(fields, form.race)} />
       )}
       {deleting && <RaceDeleteConfirmation race={deleting} onClose={() => setDeleting(null)} />}
     </div>

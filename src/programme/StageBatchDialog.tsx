@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { FormField } from "../shell/kit";
 import { useServices } from "../shell";
-import { newStage, type Race } from "../archive";
+import { newStage, type Race, type Stage } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { parseStageBatch } from "./stageProgramme";
 import { useOpeningFocus } from "./useOpeningFocus";
@@ -27,8 +27,11 @@ export function StageBatchDialog({ race, onClose }: StageBatchDialogProps) {
       return;
     }
     // newStage names each PC by its position and makes only the first of an empty race manual.
-    const added = durations.map((durationCs, index) => newStage(race.stages.length + index, durationCs));
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, stages: [...race.stages, ...added] }))) onClose();
+    const appended = (stages: Stage[]) => [...stages, ...durations.map((durationCs, index) => newStage(stages.length + index, durationCs))];
+    const stored = await toaster.runAndReport(() =>
+      archive.editRace(race.id, (current) => ({ ...current, stages: appended(current.stages) })),
+    );
+    if (stored) onClose();
   }
 
   return (

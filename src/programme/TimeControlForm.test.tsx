@@ -30,4 +30,21 @@ describe("TimeControlForm", () => {
     const { dialog } = await openControlForm();
     expect(within(dialog).getByRole("textbox", { name }).getAttribute("inputmode")).toBe("numeric");
   });
+
+  it("shows a refused entry at that entry, with the penalties opened, and typing there clears it", async () => {
+    const { dialog } = await openControlForm();
+    const early = within(dialog).getByRole("textbox", { name: "Punti anticipo" });
+    fireEvent.change(early, { target: { value: "1,5" } });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Salva CO" }));
+
+    expect(dialog.querySelector("details")?.open).toBe(true);
+    expect(early.getAttribute("aria-invalid")).toBe("true");
+    expect(within(dialog).getByRole("textbox", { name: "Punti anticipo", description: "Controlla i dati del CO." })).toBe(early);
+    expect(within(dialog).getByRole("textbox", { name: "Nome" }).hasAttribute("aria-invalid")).toBe(false);
+
+    fireEvent.change(within(dialog).getByRole("textbox", { name: "Nome" }), { target: { value: "CO Passo" } });
+    expect(early.getAttribute("aria-invalid")).toBe("true");
+    fireEvent.change(early, { target: { value: "150" } });
+    expect(early.hasAttribute("aria-invalid")).toBe(false);
+  });
 });

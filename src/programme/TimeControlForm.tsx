@@ -1,8 +1,14 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { FormField, SegmentedControl } from "../shell/kit";
 import type { TimeControl } from "../archive";
 import { FormDialog } from "./FormDialog";
-import { penaltyLine, timeControlDraftOf, timeControlFromDraft, type TimeControlDraft } from "./timeControlDraft";
+import {
+  penaltyLine,
+  timeControlDraftOf,
+  timeControlFromDraft,
+  type TimeControlDraft,
+  type TimeControlField,
+} from "./timeControlDraft";
 import { useOpeningFocus } from "./useOpeningFocus";
 
 export interface TimeControlFormProps {
@@ -19,36 +25,42 @@ const precisionOptions = [
   { value: "second", label: "Secondo esatto" },
 ] as const;
 
+const penaltyFields: ReadonlySet<TimeControlField> = new Set(["earlyPoints", "latePoints", "lateCap"]);
+
 /** Name, target time, race day, window and penalties of one CO. */
 export function TimeControlForm({ control, onClose, onSave }: TimeControlFormProps) {
   const [draft, setDraft] = useState<TimeControlDraft>(() => timeControlDraftOf(control));
-  const [error, setError] = useState("");
+  const [error, setError] = useState<{ text: string; field: TimeControlField } | null>(null);
+  const penalties = useRef<HTMLDetailsElement>(null);
   const focusOnOpen = useOpeningFocus();
-  const edit = (change: Partial<TimeControlDraft>) => setDraft((current) => ({ ...current, ...change }));
+  const errorAt = (field: TimeControlField) => (error?.field === field ? error.text : undefined);
+  /** A change to the entry an error is about clears it; other entries leave it shown. */
+  const edit = (change: Partial<TimeControlDraft>) => {
+    setDraft((current) => ({ ...current, ...change }));
+    if (error && error.field in change) setError(null);
+  };
 
   function save() {
     const result = timeControlFromDraft(control, draft);
-    if (result.ok) onSave(result.control);
-    else setError(result.error);
+    if (result.ok) {
+      onSave(result.control);
+      return;
+    }
+    // Opened before the error is drawn, so that its field can scroll into view.
+    if (penalties.current && penaltyFields.has(result.field)) penalties.current.open = true;
+    setError({ text: result.error, field: result.field });
   }
 
   return (
     <FormDialog title="Controllo orario" onClose={onClose} submitLabel="Salva CO" onSubmit={save}>
-      <FormField label="Nome" error={error}>
-        <input
-          value={draft.name}
-          autoFocus={focusOnOpen}
-          onChange={(event) => {
-            edit({ name: event.target.value });
-            setError("");
-          }}
-        />
+      <FormField label="Nome" error={errorAt("name")}>
+        <input value={draft.name} autoFocus={focusOnOpen} onChange={(event) => edit({ name: event.target.value })} />
       </FormField>
       <div className="programme-form__pair programme-form__pair--wide-first">
-        <FormField label="Ora teorica">
+        <FormField label="Ora teorica" error={errorAt("targetTime")}>
           <input type="time" step={1} value={draft.targetTime} onChange={(event) => edit({ targetTime: event.target.value })} />
         </FormField>
-        <FormField label="Giorno gara" showLabel hint="0 = giorno indicato nella gara">
+        <FormField label="Giorno gara" showLabel hint="0 = giorno indicato nella gara" error={errorAt("dayOffset")}>
           <input type="number" min={0} max={9} step={1} value={draft.dayOffset} onChange={(event) => edit({ dayOffset: event.target.value })} />
         </FormField>
       </div>
@@ -60,7 +72,7 @@ export function TimeControlForm({ control, onClose, onSave }: TimeControlFormPro
           onChange={(precision) => edit({ precision })}
         />
       </FormField>
-      <details className="programme-collapsible">
+      <details ref={penalties} className="programme-collapsible">
         <summary>
           <span className="programme-collapsible__lines">
             <span>Penalità </span>
@@ -69,14 +81,14 @@ export function TimeControlForm({ control, onClose, onSave }: TimeControlFormPro
         </summary>
         <div className="programme-collapsible__body">
           <div className="programme-form__pair">
-            <FormField label="Punti anticipo" showLabel>
+            <FormField label="Punti anticipo" showLabel error={errorAt("earlyPoints")}>
               <input inputMode="numeric" value={draft.earlyPoints} onChange={(event) => edit({ earlyPoints: event.target.value })} />
             </FormField>
-            <FormField label="Punti ritardo" showLabel>
+            <FormField label="Punti ritardo" showLabel error={errorAt("latePoints")}>
               <input inputMode="numeric" value={draft.latePoints} onChange={(event) => edit({ latePoints: event.target.value })} />
             </FormField>
           </div>
-          <FormField label="Limite ritardo" showLabel hint="0 = nessun limite">
+          <FormField label="Limite ritardo" showLabel hint="0 = nessun limite" error={errorAt("lateCap")}>
             <input inputMode="numeric" value={draft.lateCap} onChange={(event) => edit({ lateCap: event.target.value })} />
           </FormField>
           <p className="programme-note">
@@ -84,7 +96,7 @@ export function TimeControlForm({ control, onClose, onSave }: TimeControlFormPro
           </p>
         </div>
       </details>
-      <FormField label="Note">
+      <FormField label="Note" error={errorAt("notes")}>
         <textarea rows={2} value={draft.notes} onChange={(event) => edit({ notes: event.target.value })} />
       </FormField>
     </FormDialog>

@@ -27,8 +27,8 @@ describe("averageTrialFromDraft", () => {
   it("opens in progressive mode with the record's texts", () => {
     expect(averageTrialDraftOf(trial)).toMatchObject({
       mode: "progressive",
-      totalText: "5.000",
-      rows: [{ distanceKm: "0.000", averageKmh: "40" }],
+      totalText: "5,000",
+      rows: [{ distanceKm: "0,000", averageKmh: "40" }],
       dayOffset: "0",
       pointsPerUnit: "1",
       cap: "300",

@@ -1,7 +1,7 @@
 // The PM form's entries and the validated PM they make.
 import { averageTrialSchema, validateRecord, type AverageTrial } from "../archive";
 import { buildAverageSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
-import { kmEntryText, readWholeTextNumber } from "./numberText";
+import { formatKm, readWholeTextNumber } from "./numberText";
 
 export interface AverageTrialDraft {
   name: string;
@@ -25,10 +25,10 @@ export function averageTrialDraftOf(trial: AverageTrial): AverageTrialDraft {
   return {
     name: trial.name,
     mode: "progressive",
-    totalText: kmEntryText(trial.distanceM),
+    totalText: formatKm(trial.distanceM),
     rows: trial.segments.map((segment) => ({
       id: segment.id,
-      distanceKm: kmEntryText(segment.startM),
+      distanceKm: formatKm(segment.startM),
       averageKmh: String(segment.averageKmh),
     })),
     startTime: trial.startTime,

@@ -20,8 +20,8 @@ describe("switchDistanceMode", () => {
         mode: "length",
         totalText: "6",
         rows: [
-          { id: "a", distanceKm: "2.5", averageKmh: "40" },
-          { id: "b", distanceKm: "1.5", averageKmh: "48" },
+          { id: "a", distanceKm: "2,5", averageKmh: "40" },
+          { id: "b", distanceKm: "1,5", averageKmh: "48" },
           { id: "c", distanceKm: "2", averageKmh: "45.5" },
         ],
       },
@@ -32,11 +32,11 @@ describe("switchDistanceMode", () => {
       ok: true,
       entries: {
         mode: "progressive",
-        totalText: "6.000",
+        totalText: "6,000",
         rows: [
-          { id: "a", distanceKm: "0.000", averageKmh: "40" },
-          { id: "b", distanceKm: "2.500", averageKmh: "48" },
-          { id: "c", distanceKm: "4.000", averageKmh: "45.5" },
+          { id: "a", distanceKm: "0,000", averageKmh: "40" },
+          { id: "b", distanceKm: "2,500", averageKmh: "48" },
+          { id: "c", distanceKm: "4,000", averageKmh: "45.5" },
         ],
       },
     });

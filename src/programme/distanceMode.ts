@@ -1,6 +1,6 @@
 // Rewriting a PM's rows when the user changes how the road book gives distances.
 import { buildAverageSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
-import { kmEntryText, shortKmEntryText } from "./numberText";
+import { formatKm, shortKmEntryText } from "./numberText";
 
 export interface DistanceEntries {
   mode: DistanceMode;
@@ -26,8 +26,8 @@ export function switchDistanceMode(entries: DistanceEntries, mode: DistanceMode)
   }
   const rows = segments.map((segment) => ({
     id: segment.id,
-    distanceKm: kmEntryText(segment.startM),
+    distanceKm: formatKm(segment.startM),
     averageKmh: String(segment.averageKmh),
   }));
-  return { ok: true, entries: { mode, totalText: kmEntryText(distanceM), rows } };
+  return { ok: true, entries: { mode, totalText: formatKm(distanceM), rows } };
 }

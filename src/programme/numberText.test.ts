@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatKm, kmEntryText, kmTextToMetres, parseDecimalText, readWholeTextNumber, shortKmEntryText } from "./numberText";
+import { formatKm, kmTextToMetres, parseDecimalText, readWholeTextNumber, shortKmEntryText } from "./numberText";
 
 describe("parseDecimalText", () => {
   it.each([
@@ -37,14 +37,14 @@ describe("kilometres", () => {
   });
 
   it.each([
-    [5738, "5,738", "5.738", "5.738"],
-    [100, "0,100", "0.100", "0.1"],
-    [5000, "5,000", "5.000", "5"],
-    [0, "0,000", "0.000", "0"],
-    [1000000, "1000,000", "1000.000", "1000"],
-  ])("writes %d m as %j, %j and %j", (metres, shown, entry, shortEntry) => {
+    [5738, "5,738", "5,738"],
+    [100, "0,100", "0,1"],
+    [5000, "5,000", "5"],
+    [0, "0,000", "0"],
+    [1000000, "1000,000", "1000"],
+  ])("writes %d m as %j and, at its shortest, %j, both read back", (metres, shown, shortEntry) => {
     expect(formatKm(metres)).toBe(shown);
-    expect(kmEntryText(metres)).toBe(entry);
     expect(shortKmEntryText(metres)).toBe(shortEntry);
+    expect([kmTextToMetres(shown), kmTextToMetres(shortEntry)]).toEqual([metres, metres]);
   });
 });

@@ -25,25 +25,19 @@ export function kmTextToMetres(text: string): number {
   return roundHalfUp(Number((parseDecimalText(text) * 1000).toPrecision(15)));
 }
 
-// Distances here are never negative: the forms refuse them before showing any.
-function kmWithThreeDecimals(metres: number, decimalMark: string): string {
-  const whole = roundHalfUp(metres);
-  return `${Math.floor(whole / 1000)}${decimalMark}${String(whole % 1000).padStart(3, "0")}`;
-}
-
-/** Metres as kilometres with three decimals and a comma: 5738 gives 5,738. */
+/**
+ * Metres as kilometres with three decimals and a comma: 5738 gives 5,738. Entries are filled
+ * this way too, since a person reads them; parseDecimalText reads the comma back.
+ */
 export function formatKm(metres: number): string {
-  return kmWithThreeDecimals(metres, ",");
+  // Distances here are never negative: the forms refuse them before showing any.
+  const whole = roundHalfUp(metres);
+  return `${Math.floor(whole / 1000)},${String(whole % 1000).padStart(3, "0")}`;
 }
 
-/** Metres as an entry's kilometre text, three decimals with a point: 5000 gives 5.000. */
-export function kmEntryText(metres: number): string {
-  return kmWithThreeDecimals(metres, ".");
-}
-
-/** Metres as the shortest kilometre text with a point: 5738 gives 5.738, 5000 gives 5. */
+/** Metres as the shortest kilometre text with a comma: 5738 gives 5,738, 5000 gives 5. */
 export function shortKmEntryText(metres: number): string {
-  return String(metres / 1000);
+  return String(metres / 1000).replace(".", ",");
 }
 
 /** At least two digits, as counts, lap numbers and positions show: 5 shows as 05. */

@@ -1,6 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { newRace, newVehicle, vehicleSnapshotOf, type Race } from "../archive";
-import { initialRaceDraft, offeredVehicles, penaltySummary, raceFromDraft, readScoringRule, scoringRuleMessage, withRaceType, type RaceDraft } from "./raceDraft";
+import {
+  initialRaceDraft,
+  newRaceWithFields,
+  offeredVehicles,
+  penaltySummary,
+  raceFieldsFromDraft,
+  raceWithFields,
+  readScoringRule,
+  scoringRuleMessage,
+  withRaceType,
+  type RaceDraft,
+  type RaceDraftField,
+} from "./raceDraft";
 import { dateBoxesOf, readRaceDate } from "./raceDate";
 
 const NOW = Date.UTC(2024, 2, 1);
@@ -8,9 +20,9 @@ const primary = { ...newVehicle("Lancia", "Fulvia", 1969, NOW), isPrimary: true 
 const spare = newVehicle("Fiat", "124", 1970, NOW);
 
 function save(draft: RaceDraft, race?: Race) {
-  const result = raceFromDraft(draft, race, [primary, spare], NOW);
+  const result = raceFieldsFromDraft(draft, [primary, spare]);
   if (!result.ok) throw new Error(result.error);
-  return result.race;
+  return race ? raceWithFields(result.fields, race) : newRaceWithFields(result.fields, NOW);
 }
 
 describe("the race date", () => {
@@ -65,7 +77,7 @@ describe("the penalty rule", () => {
   });
 });
 
-describe("raceFromDraft", () => {
+describe("the race form's record", () => {
   const classic: Race = { ...newRace("Coppa", NOW, "race", "classic"), scoring: { pointsPerCs: 2, cap: 500, coefficient: 1 } };
 
   it("makes a new club race with the primary vehicle, the trimmed name and no snapshot carried in", () => {
@@ -127,13 +139,21 @@ describe("raceFromDraft", () => {
     expect(save({ ...initialRaceDraft(dated, []), date: { day: "", month: "", year: "" } }, dated).date).toBe("");
   });
 
-  it.each<[string, Partial<RaceDraft>, string]>([
-    ["a race name of spaces", { name: "   " }, "Inserisci il nome della gara"],
-    ["a training name of spaces", { name: " ", type: "training" }, "Inserisci il nome dell’allenamento"],
-    ["31 April", { date: { day: "31", month: "4", year: "2024" } }, "Inserisci una data valida"],
-    ["points without a maximum", { points: "0,5", maximum: "" }, scoringRuleMessage],
-  ])("refuses %s", (_case, change, error) => {
+  it("sets only its own fields on the race given, keeping what arrived since the form opened", () => {
+    const opened = initialRaceDraft(classic, []);
+    const meanwhile = { ...classic, ghostEnabled: true, ghostCs: 800, archived: true };
+    expect(save({ ...opened, name: "Coppa d’estate" }, meanwhile)).toEqual({ ...meanwhile, name: "Coppa d’estate" });
+  });
+
+  it.each<[string, Partial<RaceDraft>, string, RaceDraftField]>([
+    ["a race name of spaces", { name: "   " }, "Inserisci il nome della gara", "name"],
+    ["a training name of spaces", { name: " ", type: "training" }, "Inserisci il nome dell’allenamento", "name"],
+    ["31 April", { date: { day: "31", month: "4", year: "2024" } }, "Inserisci una data valida", "date"],
+    ["points without a maximum", { points: "0,5", maximum: "" }, scoringRuleMessage, "maximum"],
+    ["zero points", { points: "0" }, scoringRuleMessage, "points"],
+    ["a coefficient of 11", { coefficient: "11" }, scoringRuleMessage, "coefficient"],
+  ])("refuses %s at its field", (_case, change, error, field) => {
     const draft = { ...initialRaceDraft(undefined, []), name: "Coppa", ...change };
-    expect(raceFromDraft(draft, undefined, [], NOW)).toEqual({ ok: false, error });
+    expect(raceFieldsFromDraft(draft, [])).toEqual({ ok: false, error, field });
   });
 });

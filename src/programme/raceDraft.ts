@@ -9,6 +9,8 @@ import {
   type Race,
   type RaceCategory,
   type ScoringRule,
+  type Validation,
+  type ValidationIssue,
   type Vehicle,
 } from "../archive";
 import { dateBoxesOf, invalidDateMessage, readRaceDate, type DateBoxes } from "./raceDate";
@@ -28,7 +30,6 @@ export interface RaceDraft {
   coefficient: string;
 }
 
-export type RaceFromDraft = { ok: true; race: Race } | { ok: false; error: string };
 
 export const scoringRuleMessage = "Controlla punti, limite e coefficiente della regola penalità.";
 
@@ -76,15 +77,27 @@ export function withRaceType(draft: RaceDraft, training: boolean, editing: boole
   return editing ? { ...draft, type } : { ...draft, type, ...clubRuleTexts };
 }
 
-/** The penalty rule as typed, or null when it is not a valid rule. An empty maximum is refused. */
-export function readScoringRule(points: string, maximum: string, coefficient: string): ScoringRule | null {
+function checkScoringRule(points: string, maximum: string, coefficient: string): Validation<ScoringRule> {
   const cap = maximum.trim() === "" ? -1 : readWholeTextNumber(maximum);
-  const rule = validateRecord(scoringRuleSchema, {
+  return validateRecord(scoringRuleSchema, {
     pointsPerCs: readWholeTextNumber(points.replace(",", ".")),
     cap,
     coefficient: readWholeTextNumber(coefficient.replace(",", ".")),
   });
+}
+
+/** The penalty rule as typed, or null when it is not a valid rule. An empty maximum is refused. */
+export function readScoringRule(points: string, maximum: string, coefficient: string): ScoringRule | null {
+  const rule = checkScoringRule(points, maximum, coefficient);
   return rule.ok ? rule.value : null;
+}
+
+const ruleEntryOf: Record<keyof ScoringRule, RaceDraftField> = { pointsPerCs: "points", cap: "maximum", coefficient: "coefficient" };
+
+/** The first rule entry a refused rule fails on. */
+function faultyRuleEntry(issues: readonly ValidationIssue[]): RaceDraftField {
+  const key = issues[0]?.path[0];
+  return typeof key === "string" && key in ruleEntryOf ? ruleEntryOf[key as keyof ScoringRule] : "points";
 }
 
 /**
@@ -97,36 +110,57 @@ export function penaltySummary(points: string, maximum: string): string[] {
   return ["Regola penalità PC ", points, " pt/cs · ", ...limit];
 }
 
-export function raceFromDraft(
-  draft: RaceDraft,
-  race: Race | undefined,
-  vehicles: readonly Vehicle[],
-  now: number,
-): RaceFromDraft {
+/** What the form sets on a race; the rest of the race is left as the store holds it. */
+export interface RaceFields {
+  name: string;
+  date: string;
+  category: RaceCategory;
+  kind: Race["kind"];
+  scoring: ScoringRule;
+  /** Absent for "Nessuna vettura". */
+  vehicle: Vehicle | undefined;
+}
+
+/** The entry an error belongs to, so that the form shows it there. */
+export type RaceDraftField = "name" | "date" | "points" | "maximum" | "coefficient";
+
+export type RaceFieldsFromDraft = { ok: true; fields: RaceFields } | { ok: false; error: string; field: RaceDraftField };
+
+export function raceFieldsFromDraft(draft: RaceDraft, vehicles: readonly Vehicle[]): RaceFieldsFromDraft {
   const training = draft.type === "training";
   const name = draft.name.trim();
   if (name === "") {
-    return { ok: false, error: training ? "Inserisci il nome dell’allenamento" : "Inserisci il nome della gara" };
+    const error = training ? "Inserisci il nome dell’allenamento" : "Inserisci il nome della gara";
+    return { ok: false, error, field: "name" };
   }
   const date = readRaceDate(draft.date);
-  if (date === null) return { ok: false, error: invalidDateMessage };
-  const scoring = readScoringRule(draft.points, draft.maximum, draft.coefficient);
-  if (!scoring) return { ok: false, error: scoringRuleMessage };
-  const category: RaceCategory = draft.type === "training" ? "club" : draft.type;
-  const kind = training ? "training" : "race";
-  const base = race ?? newRace(name, now, kind, category);
-  const vehicle = vehicles.find((candidate) => candidate.id === draft.vehicleId);
+  if (date === null) return { ok: false, error: invalidDateMessage, field: "date" };
+  const scoring = checkScoringRule(draft.points, draft.maximum, draft.coefficient);
+  if (!scoring.ok) return { ok: false, error: scoringRuleMessage, field: faultyRuleEntry(scoring.issues) };
   return {
     ok: true,
-    race: {
-      ...base,
+    fields: {
       name,
       date,
-      category,
-      kind,
-      scoring,
-      vehicleId: vehicle?.id ?? null,
-      vehicleSnapshot: vehicle ? vehicleSnapshotOf(vehicle) : base.vehicleSnapshot,
+      category: draft.type === "training" ? "club" : draft.type,
+      kind: training ? "training" : "race",
+      scoring: scoring.value,
+      vehicle: vehicles.find((candidate) => candidate.id === draft.vehicleId),
     },
   };
+}
+
+/** The race with the form's fields; without a chosen vehicle it keeps the snapshot it had. */
+export function raceWithFields(fields: RaceFields, race: Race): Race {
+  const { vehicle, ...identity } = fields;
+  return {
+    ...race,
+    ...identity,
+    vehicleId: vehicle?.id ?? null,
+    vehicleSnapshot: vehicle ? vehicleSnapshotOf(vehicle) : race.vehicleSnapshot,
+  };
+}
+
+export function newRaceWithFields(fields: RaceFields, now: number): Race {
+  return raceWithFields(fields, newRace(fields.name, now, fields.kind, fields.category));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { newTimeControl, type TimeControl } from "../archive";
-import { penaltyLine, timeControlDraftOf, timeControlFromDraft, timeControlMessage, type TimeControlDraft } from "./timeControlDraft";
+import { penaltyLine, timeControlDraftOf, timeControlFromDraft, timeControlMessage, type TimeControlDraft, type TimeControlField } from "./timeControlDraft";
 
 const control: TimeControl = {
   ...newTimeControl(0),
@@ -22,16 +22,17 @@ describe("timeControlFromDraft", () => {
     expect(saved(change)).toEqual({ ok: true, control: { ...control, ...expected } });
   });
 
-  it.each<[string, Partial<TimeControlDraft>]>([
-    ["a decimal comma", { earlyPoints: "1,5" }],
-    ["a name of blanks", { name: "   " }],
-    ["a cleared time", { targetTime: "" }],
-    ["a time of 24:00", { targetTime: "24:00" }],
-    ["a day offset of 10", { dayOffset: "10" }],
-    ["a day offset of 1.5", { dayOffset: "1.5" }],
-    ["late points above 10000", { latePoints: "10001" }],
-  ])("refuses %s", (_case, change) => {
-    expect(saved(change)).toEqual({ ok: false, error: timeControlMessage });
+  it.each<[string, Partial<TimeControlDraft>, TimeControlField]>([
+    ["a decimal comma", { earlyPoints: "1,5" }, "earlyPoints"],
+    ["a name of blanks", { name: "   " }, "name"],
+    ["a cleared time", { targetTime: "" }, "targetTime"],
+    ["a time of 24:00", { targetTime: "24:00" }, "targetTime"],
+    ["a day offset of 10", { dayOffset: "10" }, "dayOffset"],
+    ["a day offset of 1.5", { dayOffset: "1.5" }, "dayOffset"],
+    ["late points above 10000", { latePoints: "10001" }, "latePoints"],
+    ["a cap of -1", { lateCap: "-1" }, "lateCap"],
+  ])("refuses %s at its entry", (_case, change, field) => {
+    expect(saved(change)).toEqual({ ok: false, error: timeControlMessage, field });
   });
 
   it("keeps the recorded passages as they were, whatever changes", () => {

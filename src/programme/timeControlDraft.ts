@@ -14,7 +14,14 @@ export interface TimeControlDraft {
   notes: string;
 }
 
-export type TimeControlFromDraft = { ok: true; control: TimeControl } | { ok: false; error: string };
+/** The entries an error can belong to; every other field of the CO comes from the record itself. */
+export type TimeControlField = Exclude<keyof TimeControlDraft, "precision">;
+
+export type TimeControlFromDraft =
+  | { ok: true; control: TimeControl }
+  | { ok: false; error: string; field: TimeControlField };
+
+const fields: readonly TimeControlField[] = ["name", "targetTime", "dayOffset", "earlyPoints", "latePoints", "lateCap", "notes"];
 
 // The field rules carry no texts of their own; one wording serves them all.
 export const timeControlMessage = "Controlla i dati del CO.";
@@ -45,7 +52,10 @@ export function timeControlFromDraft(control: TimeControl, draft: TimeControlDra
     lateCap: readWholeTextNumber(draft.lateCap),
     notes: draft.notes,
   });
-  return checked.ok ? { ok: true, control: checked.value } : { ok: false, error: timeControlMessage };
+  if (checked.ok) return { ok: true, control: checked.value };
+  // Too many passages is no entry's fault: the name is where the form's error has always been shown.
+  const field = fields.find((known) => known === checked.issues[0]?.path[0]) ?? "name";
+  return { ok: false, error: timeControlMessage, field };
 }
 
 /** The closed penalty section's second line, the texts as typed, in pieces apart from the words for the translator. */

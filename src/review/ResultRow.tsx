@@ -13,12 +13,14 @@ export interface ResultRowProps {
   result: StageResult;
   text: string;
   rule: ScoringRule;
+  /** Why the typed time was refused, shown at its entry. */
+  error?: readonly string[];
   onTextChange: (text: string) => void;
   onExcludedChange: (excluded: boolean) => void;
 }
 
 /** One PC: its ideal time, the official time typed for it, and what the difference costs. */
-export function ResultRow({ index, stage, result, text, rule, onTextChange, onExcludedChange }: ResultRowProps) {
+export function ResultRow({ index, stage, result, text, rule, error, onTextChange, onExcludedChange }: ResultRowProps) {
   const language = useLanguage();
   const differenceCs = result.actualCs === null || result.excluded ? null : result.actualCs - result.targetCs;
   return (
@@ -31,7 +33,7 @@ export function ResultRow({ index, stage, result, text, rule, onTextChange, onEx
         <span className="result-row__ideal figure">Ideale {formatDurationCs(result.targetCs)}</span>
       </div>
       <div className="result-row__entry">
-        <FormField label="Tempo reale">
+        <FormField label="Tempo reale" error={error}>
           <input
             className="figure"
             inputMode="decimal"

@@ -67,10 +67,13 @@ describe("ResultsScreen", () => {
     type("PC 3", "abc");
     type("PC 2", "1:75");
     await act(async () => fireEvent.click(saveButton()));
-    expect(screen.getByRole("alert").textContent).toBe("Tempo non valido: PC 2");
+    expect(timeField("PC 2").getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByRole("textbox", { name: "Tempo reale PC 2", description: "Tempo non valido: PC 2" })).toBeTruthy();
+    expect(timeField("PC 3").hasAttribute("aria-invalid")).toBe(false);
     expect(fixture.storedRace().results).toEqual([]);
     type("PC 2", "1:15");
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(timeField("PC 2").hasAttribute("aria-invalid")).toBe(false);
+    expect(screen.queryByText("Tempo non valido: PC 2")).toBeNull();
   });
 
   it("stores one result per PC, replacing the stored list, and confirms with a toast", async () => {

@@ -26,8 +26,8 @@ function Results({ race }: { race: Race }) {
   const { archive, toaster } = useServices();
   const language = useLanguage();
   const [entries, setEntries] = useState<ResultEntries>(() => openingEntries(race));
-  // The PC whose typed time stopped the last save; typing clears it.
-  const [unreadableName, setUnreadableName] = useState<string | null>(null);
+  // The PC whose typed time stopped the last save, marked at its entry; typing clears it.
+  const [unreadableId, setUnreadableId] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
   const [editingRule, setEditingRule] = useState(false);
   const results = workingResults(race, entries);
@@ -36,7 +36,7 @@ function Results({ race }: { race: Race }) {
   function edit(next: ResultEntries) {
     setEntries(next);
     setChanged(true);
-    setUnreadableName(null);
+    setUnreadableId(null);
   }
 
   const typeTime = (stageId: string, text: string) => edit({ ...entries, texts: new Map(entries.texts).set(stageId, text) });
@@ -52,17 +52,17 @@ function Results({ race }: { race: Race }) {
   async function save() {
     const unreadable = firstUnreadableStage(race, entries);
     if (unreadable) {
-      setUnreadableName(unreadable.name);
+      setUnreadableId(unreadable.id);
       return;
     }
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, results }), "Risultati salvati")) {
+    if (await toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, results: workingResults(current, entries) })), "Risultati salvati")) {
       setChanged(false);
-      setUnreadableName(null);
+      setUnreadableId(null);
     }
   }
 
   async function saveRule(scoring: ScoringRule) {
-    if (await toaster.runAndReport(() => archive.updateRace({ ...race, scoring }))) setEditingRule(false);
+    if (await toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, scoring })))) setEditingRule(false);
   }
 
   return (
@@ -107,16 +107,12 @@ function Results({ race }: { race: Race }) {
               result={results[index]}
               text={entries.texts.get(stage.id) ?? ""}
               rule={race.scoring}
+              error={stage.id === unreadableId ? ["Tempo non valido: ", stage.name] : undefined}
               onTextChange={(text) => typeTime(stage.id, text)}
               onExcludedChange={(excluded) => exclude(stage.id, excluded)}
             />
           ))}
         </ol>
-      )}
-      {unreadableName !== null && (
-        <p role="alert" className="review-alert">
-          Tempo non valido: {unreadableName}
-        </p>
       )}
 
       <BottomDock>

@@ -84,7 +84,7 @@ function SavedLaps({ race }: { race: Race }) {
           message={`Verranno eliminati tutti i ${race.laps.length} giri di questa gara. I risultati inseriti manualmente rimarranno disponibili.`}
           confirmLabel="Cancella tutti"
           danger
-          onConfirm={() => archive.updateRace({ ...race, laps: [] })}
+          onConfirm={() => archive.editRace(race.id, (current) => ({ ...current, laps: [] }))}
           onClose={() => setConfirmingReset(false)}
         />
       )}

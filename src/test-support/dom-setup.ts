@@ -10,4 +10,7 @@ class NoopResizeObserver {
 }
 globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
 
+// jsdom lays nothing out, so it has nothing to scroll to.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+
 afterEach(() => cleanup());

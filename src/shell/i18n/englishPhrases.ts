@@ -440,4 +440,6 @@ export const englishPhrases: PhraseTable = {
 
   // Server requests
   "Server non raggiungibile. Controlla la connessione.": "Server unreachable. Check the connection.",
+  // Confirmations and form errors
+  Annulla: "Cancel",
 };

@@ -40,6 +40,7 @@ describe("ConfirmDialog", () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(confirmButton).toHaveProperty("disabled", true);
     expect(screen.getByRole("button", { name: "Chiudi" })).toHaveProperty("disabled", true);
+    expect(screen.getByRole("button", { name: "Annulla" })).toHaveProperty("disabled", true);
 
     await pressOverlay();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
@@ -48,6 +49,16 @@ describe("ConfirmDialog", () => {
 
     await act(async () => settle.resolve());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("Annulla beside the confirming button closes without confirming", () => {
+    const { onClose, onConfirm } = showConfirm({ confirmLabel: "Elimina gara", danger: true });
+    const footer = screen.getByRole("button", { name: "Elimina gara" }).parentElement;
+    expect([...(footer?.querySelectorAll("button") ?? [])].map((button) => button.textContent)).toEqual(["Annulla", "Elimina gara"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Annulla" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -56,9 +56,14 @@ export function ConfirmDialog({
       onClose={onClose}
       dismissible={!busy}
       footer={
-        <Button variant={danger ? "danger" : "primary"} disabled={busy} aria-busy={busy} onClick={confirm}>
-          {confirmLabel}
-        </Button>
+        <>
+          <Button disabled={busy} onClick={onClose}>
+            Annulla
+          </Button>
+          <Button variant={danger ? "danger" : "primary"} disabled={busy} aria-busy={busy} onClick={confirm}>
+            {confirmLabel}
+          </Button>
+        </>
       }
     >
       <p className="kit-confirm__message">{message}</p>

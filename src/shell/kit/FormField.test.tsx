@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { FormField } from "./FormField";
 import { PasswordField } from "./PasswordField";
 import { SegmentedControl } from "./SegmentedControl";
@@ -96,6 +96,22 @@ describe("FormField label rules", () => {
     expect(input.getAttribute("aria-describedby")).toBe(`outer-help ${screen.getByText("Inserisci un orario valido").id}`);
     expect(input.getAttribute("aria-invalid")).toBe("true");
   });
+});
+
+test("a field scrolls into view when an error appears, not again while it stays, and takes pieces as one text", () => {
+  const scrolled = vi.spyOn(Element.prototype, "scrollIntoView");
+  const field = (error?: string | string[]) => (
+    <FormField label="Tempo reale" error={error}>
+      <input />
+    </FormField>
+  );
+  const { rerender } = render(field());
+  expect(scrolled).not.toHaveBeenCalled();
+  rerender(field(["Tempo non valido: ", "PC 3"]));
+  rerender(field(["Tempo non valido: ", "PC 3"]));
+  expect(scrolled).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole("textbox", { description: "Tempo non valido: PC 3" }).getAttribute("aria-invalid")).toBe("true");
+  scrolled.mockRestore();
 });
 
 describe("PasswordField", () => {

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useId, type ReactElement, type ReactNode } from "react";
+import { cloneElement, isValidElement, useEffect, useId, useRef, type ReactElement, type ReactNode } from "react";
 import { ChevronDown } from "lucide-react";
 import { PasswordField } from "./PasswordField";
 import { joinTokens } from "./tokens";
@@ -10,7 +10,11 @@ export interface FormFieldProps {
   children: ReactNode;
   /** Shown under the control when there is no error. */
   hint?: string;
-  error?: string;
+  /**
+   * Shown under the control, which is marked invalid; the field scrolls into view when it appears.
+   * In pieces, the translator meets its words apart from the names and figures between them.
+   */
+  error?: string | readonly string[];
   /** A plain group instead of a label element, for controls such as the segmented control. */
   group?: boolean;
   /** Keeps the label visible above a text control instead of turning it into the placeholder. */
@@ -30,10 +34,16 @@ const NON_TEXT_INPUT_TYPES = new Set(["date", "time", "range", "checkbox", "radi
 
 export function FormField({ label, children, hint, error, group = false, showLabel = false }: FormFieldProps) {
   const fieldId = useId();
-  const note = error || hint;
+  const field = useRef<HTMLDivElement>(null);
+  const errorText = typeof error === "string" ? error : error?.join("") ?? "";
+  // An error below the fold of a long form or page would otherwise go unseen.
+  useEffect(() => {
+    if (errorText) field.current?.scrollIntoView({ block: "nearest" });
+  }, [errorText]);
+  const note = errorText ? error : hint;
   const noteId = note ? `${fieldId}-note` : undefined;
   const noteLine = note && (
-    <p id={noteId} className={error ? "kit-field__error" : "kit-field__hint"}>
+    <p id={noteId} className={errorText ? "kit-field__error" : "kit-field__hint"}>
       {note}
     </p>
   );
@@ -41,7 +51,7 @@ export function FormField({ label, children, hint, error, group = false, showLab
   if (group || !isValidElement<ControlProps>(children)) {
     const labelId = `${fieldId}-label`;
     return (
-      <div role="group" aria-labelledby={labelId} aria-describedby={noteId} className="kit-field">
+      <div ref={field} role="group" aria-labelledby={labelId} aria-describedby={noteId} className="kit-field">
         <span id={labelId} className="kit-field__label">
           {label}
         </span>
@@ -58,13 +68,13 @@ export function FormField({ label, children, hint, error, group = false, showLab
   const boundControl = cloneElement(control, {
     id: controlId,
     "aria-describedby": describedBy,
-    ...(error ? { "aria-invalid": true } : {}),
+    ...(errorText ? { "aria-invalid": true } : {}),
     ...(labelAsPlaceholder ? { placeholder: control.props.placeholder ?? label } : {}),
   });
   const isSelect = control.type === "select";
 
   return (
-    <div className="kit-field">
+    <div ref={field} className="kit-field">
       <label htmlFor={controlId} className={labelAsPlaceholder ? "visually-hidden" : "kit-field__label"}>
         {label}
       </label>
