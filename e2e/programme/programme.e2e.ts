@@ -93,6 +93,15 @@ test("a race made with the form gets its PCs, a CO and a PM, and exports its PC 
   ]);
   await captureScreen(page, "race-page-pc");
 
+  // A ghost time puts its figure into the side button, the widest of the page's buttons.
+  await page.getByRole("button", { name: "Tempo fantasma" }).click();
+  const ghostForm = dialog(page, "Tempo fantasma");
+  await ghostForm.getByRole("switch", { name: "Attivo per questa gara" }).click();
+  await ghostForm.getByRole("textbox", { name: "Durata prima della PC 1" }).fill("8");
+  await ghostForm.getByRole("button", { name: "Salva" }).click();
+  await page.getByRole("button", { name: "Tempo fantasma 00:08.00" }).waitFor();
+  await captureScreen(page, "race-ghost-time");
+
   const download = page.waitForEvent("download");
   await choose(page, "Azioni gara", "Esporta PC in CSV");
   const csv = await download;
