@@ -20,8 +20,8 @@ function settled(page: Page): Promise<void> {
 
 /**
  * What is wrong with the layout at the current size: the page wider than the window (naming
- * the innermost elements that reach past its edges), or a dock button, dialog or menu not
- * wholly on screen.
+ * the innermost elements that reach past its edges), a dock button, dialog or menu not wholly
+ * on screen, or a main label or segmented option wrapped onto a second line.
  */
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -51,6 +51,17 @@ function layoutFaults(page: Page): Promise<string[]> {
       const box = button.getBoundingClientRect();
       const onScreen = box.left >= -slack && box.top >= -slack && box.right <= width + slack && box.bottom <= height + slack;
       if (!onScreen) faults.push(`the dock button ${describe(button)} is not wholly on screen`);
+    }
+
+    // A main action's label or a segmented option read at a glance only on one line.
+    for (const control of document.querySelectorAll(".kit-button--primary, .kit-dock button, .kit-segmented__option, .run-main-button")) {
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) faults.push(`the label ${describe(control)} takes ${lines.size} lines`);
+      }
     }
 
     for (const layer of document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="menu"]')) {
