@@ -437,4 +437,9 @@ export const englishPhrases: PhraseTable = {
   centesimi: "hundredths",
   "Correzione in centesimi": "Correction in hundredths",
   Applica: "Apply",
+
+  // Export confirmations, followed by the file's name
+  "Backup esportato:": "Backup exported:",
+  "Programma PC esportato:": "PC programme exported:",
+  "Passaggi esportati:": "Passages exported:",
 };
