@@ -86,6 +86,7 @@ test("a race made with the form gets its PCs, a CO and a PM, and exports its PC 
   await page.getByRole("button", { name: "Modifica PC 1" }).click();
   await stageForm.getByRole("textbox", { name: "Nome PC" }).fill("Salita; bis");
   await stageForm.getByRole("button", { name: "Al passaggio" }).click();
+  await captureScreen(page, "stage-form-start");
   await stageForm.getByRole("textbox", { name: "Nome PC" }).press("Enter");
   await expect.poll(() => rowTexts(programmeRows(page))).toEqual([
     ["=SUM(1)", "Start manuale", "00:06.50"],
