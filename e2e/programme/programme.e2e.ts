@@ -8,6 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { newUser, raceList, register } from "../appFlows";
 import { DESKTOP, openApp } from "../browser";
+import { openTouchPhone } from "../run/runFlows";
 import { captureScreen } from "../screens";
 import { suiteWithServer } from "../suite";
 import { findSpreadsheet, readCsvAsSpreadsheet } from "./spreadsheet";
@@ -180,4 +181,21 @@ test("a race is duplicated, archived, restored and deleted from the list", async
   await expect.poll(() => rows.allTextContents()).toEqual(["La prima sequenza"]);
   await page.reload();
   await expect.poll(() => rows.allTextContents()).toEqual(["La prima sequenza"]);
+});
+
+test("the focus ring is blue, never the red of errors, and a menu opened by a tap wears none", async () => {
+  const page = await openTouchPhone(suite.browser, suite.server.url);
+  await register(page, newUser());
+  await raceList(page).waitFor();
+  const focusedShadow = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).boxShadow : ""));
+
+  await page.keyboard.press("Tab");
+  expect(await focusedShadow()).toBe("rgba(59, 130, 246, 0.7) 0px 0px 0px 3px");
+
+  // After a key press, as a push-button sends, the browser would ring whatever takes the focus next.
+  await page.getByRole("button", { name: "Azioni La prima sequenza" }).tap();
+  await page.waitForFunction(() => document.activeElement?.getAttribute("role") === "menu");
+  expect(await focusedShadow()).not.toContain("0px 0px 0px 3px");
+  await captureScreen(page, "race-menu", [{ width: 390, height: 844 }]);
+  await page.context().close();
 });
