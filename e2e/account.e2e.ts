@@ -78,3 +78,22 @@ test("the start-up screen shows until the session has been restored", async () =
   await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
   await context.close();
 });
+
+test("the page names its icons and nothing it asks for is missing", async () => {
+  const context = await suite.browser.newContext({ locale: "it-IT" });
+  const page = await context.newPage();
+  const missing: string[] = [];
+  page.on("response", (answer) => {
+    if (answer.status() === 404) missing.push(answer.url());
+  });
+  await page.goto(suite.server.url);
+  await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+
+  const icons = await page
+    .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  const answers = await Promise.all(icons.map(async (href) => (await page.request.get(href)).headers()["content-type"]));
+  expect(answers).toEqual(["image/svg+xml", "image/png"]);
+  expect(missing).toEqual([]);
+  await context.close();
+});

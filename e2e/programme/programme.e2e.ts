@@ -8,6 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { newUser, raceList, register } from "../appFlows";
 import { DESKTOP, openApp } from "../browser";
+import { openTouchPhone } from "../run/runFlows";
 import { captureScreen } from "../screens";
 import { suiteWithServer } from "../suite";
 import { findSpreadsheet, readCsvAsSpreadsheet } from "./spreadsheet";
@@ -88,12 +89,22 @@ test("a race made with the form gets its PCs, a CO and a PM, and exports its PC 
   await page.getByRole("button", { name: "Modifica PC 1" }).click();
   await stageForm.getByRole("textbox", { name: "Nome PC" }).fill("Salita; bis");
   await stageForm.getByRole("button", { name: "Al passaggio" }).click();
+  await captureScreen(page, "stage-form-start");
   await stageForm.getByRole("textbox", { name: "Nome PC" }).press("Enter");
   await expect.poll(() => rowTexts(programmeRows(page))).toEqual([
     ["=SUM(1)", "Start manuale", "00:06.50"],
     ["Salita; bis", "Avvio al passaggio", "00:06.00"],
   ]);
   await captureScreen(page, "race-page-pc");
+
+  // A ghost time puts its figure into the side button, the widest of the page's buttons.
+  await page.getByRole("button", { name: "Tempo fantasma" }).click();
+  const ghostForm = dialog(page, "Tempo fantasma");
+  await ghostForm.getByRole("switch", { name: "Attivo per questa gara" }).click();
+  await ghostForm.getByRole("textbox", { name: "Durata prima della PC 1" }).fill("8");
+  await ghostForm.getByRole("button", { name: "Salva" }).click();
+  await page.getByRole("button", { name: "Tempo fantasma 00:08.00" }).waitFor();
+  await captureScreen(page, "race-ghost-time");
 
   const download = page.waitForEvent("download");
   await choose(page, "Azioni gara", "Esporta PC in CSV");
@@ -172,4 +183,21 @@ test("a race is duplicated, archived, restored and deleted from the list", async
   await expect.poll(() => rows.allTextContents()).toEqual(["La prima sequenza"]);
   await page.reload();
   await expect.poll(() => rows.allTextContents()).toEqual(["La prima sequenza"]);
+});
+
+test("the focus ring is blue, never the red of errors, and a menu opened by a tap wears none", async () => {
+  const page = await openTouchPhone(suite.browser, suite.server.url);
+  await register(page, newUser());
+  await raceList(page).waitFor();
+  const focusedShadow = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).boxShadow : ""));
+
+  await page.keyboard.press("Tab");
+  expect(await focusedShadow()).toBe("rgba(59, 130, 246, 0.7) 0px 0px 0px 3px");
+
+  // After a key press, as a push-button sends, the browser would ring whatever takes the focus next.
+  await page.getByRole("button", { name: "Azioni La prima sequenza" }).tap();
+  await page.waitForFunction(() => document.activeElement?.getAttribute("role") === "menu");
+  expect(await focusedShadow()).not.toContain("0px 0px 0px 3px");
+  await captureScreen(page, "race-menu", [{ width: 390, height: 844 }]);
+  await page.context().close();
 });

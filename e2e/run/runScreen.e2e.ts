@@ -28,6 +28,8 @@ const threePcs = raceWith("race-three", "Coppa delle Colline", [
   ["passage", 500],
 ]);
 const ghostRace = raceWith("race-ghost", "Prova fantasma", [["manual", 600]], { ghostEnabled: true, ghostCs: 200 });
+/** A ghost time long enough to look at the run screen while it lasts. */
+const longGhostRace = raceWith("race-long-ghost", "Fantasma lungo", [["manual", 600]], { ghostEnabled: true, ghostCs: 60_000 });
 const shortRace = raceWith("race-short", "Prova breve", [["manual", 150]]);
 const longRace = raceWith("race-long", "Prova lunga", [["manual", 6000]]);
 /** A manual start, then PCs each started by the passage before it, long enough never to end. */
@@ -38,7 +40,7 @@ const chain = raceWith("race-chain", "Catena", [
 
 async function crewOnRun(race: Race, delayMs?: number): Promise<Page> {
   const page = await openTouchPhone(suite.browser, suite.server.url);
-  await signedInWithRaces(page, [threePcs, ghostRace, shortRace, longRace]);
+  await signedInWithRaces(page, [threePcs, ghostRace, longGhostRace, shortRace, longRace]);
   if (delayMs === undefined) await startFromRacePage(page, race);
   else await openRun(page, race.id, delayMs);
   return page;
@@ -123,6 +125,19 @@ describe("the run screen's states in Chromium", () => {
     await page.context().close();
   });
 
+  test("a started ghost time holds the button under its label, on one line at every size", async () => {
+    const page = await crewOnRun(longGhostRace);
+    await mainButton(page).tap();
+    await page.locator(".run-card__stage").getByText("Tempo fantasma").waitFor();
+    expect(await mainButton(page).innerText()).toBe("TEMPO FANTASMA");
+    await captureScreen(page, "run-ghost-time", [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+      { width: 1280, height: 800 },
+    ]);
+    await page.context().close();
+  });
+
   test("a finished lap waits for its missing passage, then every passage is saved", async () => {
     const page = await crewOnRun(shortRace);
     await mainButton(page).tap();
@@ -133,6 +148,7 @@ describe("the run screen's states in Chromium", () => {
     await mainButton(page).tap();
     await page.getByText("Passaggi salvati").waitFor();
     expect(await mainButton(page).innerText()).toBe("NUOVO GIRO");
+    await captureScreen(page, "run-finished", [{ width: 390, height: 844 }]);
     const [lap] = await waitForStoredLaps(page, shortRace.id, (laps) => laps[0]?.marks.length === 1);
     expect(lap.status).toBe("finished");
     expect(lap.marks[0].source).toBe("touch");

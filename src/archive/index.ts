@@ -47,5 +47,5 @@ export {
   readOnlyRefusal,
   saveFailure,
 } from "./store";
-export type { Toast } from "./toast";
+export type { Toast, ToastMessage } from "./toast";
 export { operationFailed, toastDurationMs, Toaster } from "./toast";

@@ -3,9 +3,17 @@
 
 export interface Toast {
   text: string;
+  /** Shown as written after the text, never translated: a file name. */
+  detail?: string;
   error: boolean;
   /** The instant it was shown; a new toast always gets a new id, so a view can restart its time. */
   id: number;
+}
+
+/** A toast's text with the detail that follows it. */
+export interface ToastMessage {
+  text: string;
+  detail: string;
 }
 
 export const operationFailed = "Operazione non riuscita";
@@ -53,11 +61,11 @@ export class Toaster {
   }
 
   /** Replaces whatever toast is showing. */
-  showToast(text: string, isError = false): void {
+  showToast(message: string | ToastMessage, isError = false): void {
     if (this.#views === 0) return;
     // Two toasts within one millisecond still get distinct ids.
     const id = Math.max(this.#now(), (this.#toast?.id ?? Number.NEGATIVE_INFINITY) + 1);
-    this.#set({ text, error: isError, id });
+    this.#set({ ...(typeof message === "string" ? { text: message } : message), error: isError, id });
   }
 
   /** Removes the toast; given an id, only if that toast is still the one showing. */

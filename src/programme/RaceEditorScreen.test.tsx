@@ -164,11 +164,12 @@ describe("the race page's dialogs", () => {
     expect(screen.getByRole("button", { name: "Tempo fantasma 00:12.50" })).toBeTruthy();
   });
 
-  it("exports the PC programme as programma-gara.csv", async () => {
+  it("exports the PC programme as programma-gara.csv and says so", async () => {
     const { files } = await openProgrammeScreen("/race/r1", { races: [raceWith({ stages: [pc("a", true)] })] });
     chooseFromMenu("Azioni gara", "Esporta PC in CSV");
     await act(async () => undefined);
     expect(files.saved()).toEqual([{ name: "programma-gara.csv", type: "text/csv", text: "nome;durata;partenza\r\nPC a;00:06.00;manuale" }]);
+    expect(screen.getByRole("status").textContent).toBe("Programma PC esportato: programma-gara.csv");
   });
 
   it("arms a start at a race-clock time and opens the run screen with the delay", async () => {

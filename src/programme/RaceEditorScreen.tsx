@@ -2,7 +2,7 @@ import { useState } from "react";
 import { CalendarClock, Download, ListPlus, MoreVertical, Pencil, Play } from "lucide-react";
 import { useNavigate, useParams } from "react-router";
 import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
+import { exportFile, useArchiveState, useServices } from "../shell";
 import { useLanguage } from "../shell/i18n";
 import { chainStages, type AverageTrial, type Race, type Stage, type TimeControl } from "../archive";
 import { AverageTrialForm } from "./AverageTrialForm";
@@ -75,7 +75,7 @@ function RaceEditor({ race }: { race: Race }) {
   }
 
   const exportCsv = () =>
-    toaster.runAndReport(() => platform.files.save({ ...programmeCsvFile, text: programmeCsv(race) }));
+    exportFile({ platform, toaster }, "Programma PC esportato:", () => ({ ...programmeCsvFile, text: programmeCsv(race) }));
 
   const date = fullRaceDay(race.date, language);
   return (

@@ -107,10 +107,11 @@ describe("SavedLapsScreen", () => {
     expect(rows[1].cells[2].querySelector(".deviation--late")).not.toBeNull();
   });
 
-  it("saves every passage as passaggi.csv", async () => {
+  it("saves every passage as passaggi.csv and says so", async () => {
     const fixture = await open();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Esporta passaggi CSV" })));
     expect(fixture.files.saved()).toEqual([{ name: "passaggi.csv", text: lapsCsv(fixture.storedRace()), type: "text/csv" }]);
+    expect(screen.getByRole("status").textContent).toBe("Passaggi esportati: passaggi.csv");
   });
 
   it("offers neither export nor reset without laps", async () => {

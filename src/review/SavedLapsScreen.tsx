@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
 import { useParams } from "react-router";
 import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
+import { exportFile, useArchiveState, useServices } from "../shell";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
 import { RaceHeading } from "./RaceHeading";
@@ -32,7 +32,7 @@ function SavedLaps({ race }: { race: Race }) {
   const hasLaps = laps.length > 0;
 
   const exportCsv = () =>
-    toaster.runAndReport(() => platform.files.save({ name: lapsCsvFileName, text: lapsCsv(race), type: "text/csv" }));
+    exportFile({ platform, toaster }, "Passaggi esportati:", () => ({ name: lapsCsvFileName, text: lapsCsv(race), type: "text/csv" }));
 
   return (
     <div className="page page--tight">

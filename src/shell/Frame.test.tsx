@@ -101,6 +101,16 @@ describe("the frame", () => {
     ]);
   });
 
+  test("the phone menu exports a backup, closes and names the file in a toast, in English too", async () => {
+    const fixture = signedIn({ stored: storedArchive(archiveWith({ language: "en" })) });
+    await fixture.start();
+    fireEvent.click(screen.getByRole("button", { name: "Main menu" }));
+    fireEvent.click(await within(screen.getByRole("dialog")).findByRole("button", { name: "Export backup" }));
+    await vi.waitFor(() => expect(fixture.files.saved().map((file) => file.name)).toEqual(["regolarita-backup-2024-01-01.json"]));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await vi.waitFor(() => expect(screen.getByRole("status").textContent).toBe("Backup exported: regolarita-backup-2024-01-01.json"));
+  });
+
   test.each([
     ["a fine pointer gives the focus to the menu itself, not to its close button", [], "menu"],
     ["a coarse pointer leaves the focus on the menu button", [COARSE_POINTER_QUERY], "menu button"],

@@ -1,4 +1,4 @@
-import { ChevronRight, X } from "lucide-react";
+import { ChevronRight, Download, X } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { Link } from "react-router";
 import { BrandMark } from "./BrandMark";
@@ -11,6 +11,7 @@ export interface PhoneMenuProps {
   open: boolean;
   onClose: () => void;
   isAdmin: boolean;
+  onExportBackup: () => void;
 }
 
 function MenuLink({ entry, onFollow }: { entry: MenuEntry; onFollow: () => void }) {
@@ -27,7 +28,7 @@ function MenuLink({ entry, onFollow }: { entry: MenuEntry; onFollow: () => void 
 }
 
 /** The phone's navigation: the whole screen, every entry a large row. */
-export function PhoneMenu({ open, onClose, isAdmin }: PhoneMenuProps) {
+export function PhoneMenu({ open, onClose, isAdmin, onExportBackup }: PhoneMenuProps) {
   const openFocus = useDialogOpenFocus();
   return (
     <Dialog.Root open={open} onOpenChange={(nextOpen) => !nextOpen && onClose()}>
@@ -50,6 +51,20 @@ export function PhoneMenu({ open, onClose, isAdmin }: PhoneMenuProps) {
               {secondEntriesFor(isAdmin).map((entry) => (
                 <MenuLink key={entry.route} entry={entry} onFollow={onClose} />
               ))}
+              <li>
+                {/* The menu goes first, so that the toast of the export is seen. */}
+                <button
+                  type="button"
+                  className="shell-phone-menu__link"
+                  onClick={() => {
+                    onClose();
+                    onExportBackup();
+                  }}
+                >
+                  <Download size={22} aria-hidden="true" />
+                  <span className="shell-phone-menu__text">Esporta backup</span>
+                </button>
+              </li>
             </ul>
           </nav>
           <Credits />

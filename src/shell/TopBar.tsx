@@ -86,7 +86,7 @@ export function TopBar({ wide, kind, races, isAdmin, storageState, buttonConnect
           <span className="shell-top-bar__spacer" />
           {kind !== "web" && <PushButtonChip connected={buttonConnected} />}
           <IconButton icon={Menu} label={menuLabel} onClick={() => setPhoneMenuOpen(true)} />
-          <PhoneMenu open={phoneMenuOpen} onClose={() => setPhoneMenuOpen(false)} isAdmin={isAdmin} />
+          <PhoneMenu open={phoneMenuOpen} onClose={() => setPhoneMenuOpen(false)} isAdmin={isAdmin} onExportBackup={onExportBackup} />
         </>
       )}
     </header>

@@ -1,13 +1,14 @@
 import { backupFile, type ArchiveStore, type Toaster } from "../archive";
 import type { Platform } from "../platform";
+import { exportFile } from "./fileExport";
 
 export interface BackupExportParts {
   archive: Pick<ArchiveStore, "get">;
   platform: Pick<Platform, "files" | "now">;
-  toaster: Pick<Toaster, "runAndReport">;
+  toaster: Pick<Toaster, "runAndReport" | "showToast">;
 }
 
-/** Hands the whole current archive to the device as today's backup file; a failure shows as an error toast. */
+/** Hands the whole current archive to the device as today's backup file, and says so with its name. */
 export function exportBackup({ archive, platform, toaster }: BackupExportParts): Promise<boolean> {
-  return toaster.runAndReport(() => platform.files.save(backupFile(archive.get().data, platform.now())));
+  return exportFile({ platform, toaster }, "Backup esportato:", () => backupFile(archive.get().data, platform.now()));
 }

@@ -442,4 +442,8 @@ export const englishPhrases: PhraseTable = {
   "Server non raggiungibile. Controlla la connessione.": "Server unreachable. Check the connection.",
   // Confirmations and form errors
   Annulla: "Cancel",
+  // Export confirmations, followed by the file's name
+  "Backup esportato:": "Backup exported:",
+  "Programma PC esportato:": "PC programme exported:",
+  "Passaggi esportati:": "Passages exported:",
 };

@@ -30,7 +30,15 @@ export function ToastView({ toaster }: ToastViewProps) {
       {toast && (
         <div key={toast.id} role={toast.error ? "alert" : "status"} className={toast.error ? "kit-toast kit-toast--error" : "kit-toast"}>
           <Icon className="kit-toast__icon" size={20} aria-hidden="true" />
-          <p className="kit-toast__text">{toast.text}</p>
+          <p className="kit-toast__text">
+            {toast.text}
+            {toast.detail && (
+              <>
+                {" "}
+                <span className="kit-toast__detail">{toast.detail}</span>
+              </>
+            )}
+          </p>
           <IconButton icon={X} label="Chiudi notifica" onClick={() => toaster.dismiss(toast.id)} />
         </div>
       )}
