@@ -19,7 +19,7 @@ import {
 import { parseRecord } from "./validation";
 
 const COPY_SUFFIX = " (copia)";
-const MAX_NAME_LENGTH = 100;
+export const MAX_NAME_LENGTH = 100;
 
 /**
  * A random version-4 UUID. `randomUUID` exists only in secure contexts, and the app served over plain

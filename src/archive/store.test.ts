@@ -121,7 +121,7 @@ describe("loading the stored archive", () => {
     ["a main copy that is not JSON", { data: "{broken" }, "Il file non contiene un archivio JSON valido"],
     ["a main copy and a backup that are not JSON", { data: "{broken", backup: "[" }, "Il file non contiene un archivio JSON valido"],
     ["a backup of the wrong shape", { data: "x", backup: '{"schemaVersion":9}' }, "Archivio non compatibile: "],
-    ["a list of the wrong kind", { data: '[{"prove":[{"durataCs":0}]}]' }, ""],
+    ["a list whose race has too many PCs", { data: JSON.stringify([{ prove: Array.from({ length: 101 }, () => ({})) }]) }, ""],
     ["previous-version data that is not a list", { legacy: '{"nome":"Coppa"}' }, "Archivio precedente non valido"],
     ["previous-version data that is not JSON", { legacy: "nome=Coppa" }, "Archivio precedente non valido"],
     ["a main copy over the size limit", { data: " ".repeat(8_000_001) }, "Il file supera il limite di 8 MB"],
