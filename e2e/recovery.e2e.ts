@@ -46,6 +46,10 @@ test("a lap cut off after an armed start is stored as interrupted once, and says
   const second = await startAgain(context);
   await second.getByText(recoveredNotice).waitFor();
   await captureScreen(second, "recovery-notice", [PHONE]);
+  // On a phone the notice stays clear of the top bar and its menu.
+  await second.setViewportSize(PHONE);
+  const [topBar, toast] = await Promise.all([second.locator(".shell-top-bar").boundingBox(), second.locator(".kit-toast").boundingBox()]);
+  expect(toast?.y).toBeGreaterThanOrEqual((topBar?.y ?? 0) + (topBar?.height ?? Number.POSITIVE_INFINITY));
   expect((await storedLaps(second, sevenPcs.id)).map((lap) => lap.status)).toEqual(["interrupted"]);
   await second.close();
 
