@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { categoryPresets, raceKindLabel } from "./categories";
 import { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 import {
@@ -24,6 +24,20 @@ describe("new records", () => {
     const ids = [newId(), newId(), newStage(0).id, newRace("Gara", NOW).id];
     ids.forEach((id) => expect(id).toMatch(UUID_V4));
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  describe("outside a secure context, where crypto has no randomUUID", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it("still makes distinct version 4 ids from random bytes", () => {
+      const secure = globalThis.crypto;
+      vi.stubGlobal("crypto", { getRandomValues: secure.getRandomValues.bind(secure) });
+      const ids = Array.from({ length: 50 }, () => newId());
+      ids.forEach((id) => expect(id).toMatch(UUID_V4));
+      expect(new Set(ids).size).toBe(ids.length);
+    });
   });
 
   it("numbers stages from 1 and makes only the first one manual", () => {

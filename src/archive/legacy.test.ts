@@ -96,6 +96,61 @@ describe("convertLegacyArchive: results", () => {
   });
 });
 
+describe("convertLegacyArchive: values the archive refuses are mended", () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const lapAndResult = { giri: [{ numero: 2, passaggi: [{ pc: 1, tempoDaStartCs: 800 }] }], risultati: [{ pc: 1, tempoRealeCs: 805 }] };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["a ghost time of 0", { tempoFantasmaAttivo: "sì", tempoFantasmaCs: 0 }, { ghostEnabled: false, ghostCs: 500 }],
+    ["a negative ghost time", { tempoFantasmaAttivo: true, tempoFantasmaCs: -40 }, { ghostEnabled: false, ghostCs: 500 }],
+    ["a ghost time over 100 hours", { tempoFantasmaAttivo: true, tempoFantasmaCs: 360000 }, { ghostEnabled: false, ghostCs: 500 }],
+    ["a blank name", { nome: "   " }, { name: "Gara" }],
+    ["a padded name", { nome: "  Coppa  " }, { name: "Coppa" }],
+    ["a name over 100 characters", { nome: "C".repeat(130) }, { name: "C".repeat(100) }],
+    ["an empty id", { id: "" }, { id: expect.stringMatching(UUID) }],
+    ["an id over 120 characters", { id: "r".repeat(121) }, { id: expect.stringMatching(UUID) }],
+  ])("%s, keeping the rest of the race", (_name, fields, mended) => {
+    const race = convertOne({ ...lapAndResult, ...fields });
+    expect(race).toMatchObject(mended);
+    expect(race.stages.map((stage) => stage.id)).toEqual(["pc-a", "pc-b", "pc-c"]);
+    expect(race.laps).toMatchObject([{ number: 2, ghostCs: 0, marks: [{ stageId: "pc-b", elapsedCs: 800 }] }]);
+    expect(race.results).toEqual([{ stageId: "pc-b", targetCs: 800, actualCs: 805, excluded: false }]);
+  });
+
+  it("gives a later race or PC holding a taken id a new one, its passages and results following it", () => {
+    const [first, second] = convertLegacyArchive([
+      { id: "r1", nome: "Prima" },
+      {
+        id: "r1",
+        nome: "Seconda",
+        prove: [{ id: "pc" }, { id: "pc" }, { id: "" }],
+        giri: [{ passaggi: [{ pc: 0 }, { pc: 1 }, { pc: 2 }] }],
+        risultati: [{ pc: 1, tempoRealeCs: 610 }],
+      },
+    ]).races;
+    expect([first.id, first.name, second.name]).toEqual(["r1", "Prima", "Seconda"]);
+    expect(second.id).toMatch(UUID);
+    const [kept, renamed, fresh] = second.stages.map((stage) => stage.id);
+    expect(kept).toBe("pc");
+    expect([renamed, fresh]).toEqual([expect.stringMatching(UUID), expect.stringMatching(UUID)]);
+    expect(second.laps[0]).toMatchObject({ status: "finished", marks: [{ stageId: kept }, { stageId: renamed }, { stageId: fresh }] });
+    expect(second.results).toMatchObject([{ stageId: renamed, actualCs: 610 }]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["a duration of 0", { durataCs: 0 }, { durationCs: 600 }],
+    ["a duration over 100 hours", { durataCs: 360000 }, { durationCs: 600 }],
+    ["a blank label", { etichetta: " " }, { name: "PC 1" }],
+  ])("a PC with %s takes the default", (_name, pc, mended) => {
+    expect(convertOne({ prove: [{ id: "pc-a", ...pc }] }).stages[0]).toMatchObject(mended);
+  });
+
+  it("drops a result whose time the archive cannot hold", () => {
+    const race = convertOne({ risultati: [{ pc: 0, tempoRealeCs: -5 }, { pc: 1, tempoRealeCs: 3600000 }, { pc: 2, tempoRealeCs: 0 }] });
+    expect(race.results).toEqual([{ stageId: "pc-c", targetCs: 600, actualCs: 0, excluded: false }]);
+  });
+});
+
 describe("convertLegacyArchive: settings", () => {
   const defaults = settingsSchema.parse({});
 
@@ -135,11 +190,7 @@ describe("convertLegacyArchive: the whole archive", () => {
     expect(() => convertLegacyArchive(input)).toThrow(legacyArchiveInvalid);
   });
 
-  it.each([
-    ["two races with one id", [{ id: "same" }, { id: "same" }], "Identificativi gara duplicati"],
-    ["a blank name", [{ nome: "   " }], undefined],
-    ["a zero duration", [{ prove: [{ durataCs: 0 }] }], undefined],
-  ])("fails as a whole on %s", (_name, list, message) => {
-    expect(() => convertLegacyArchive(list)).toThrow(message ?? /.+/);
+  it("still fails on what cannot be mended without dropping data: a race over the limit of PCs", () => {
+    expect(() => convertLegacyArchive([{ prove: Array.from({ length: 101 }, () => ({})) }])).toThrow(/.+/);
   });
 });

@@ -97,11 +97,17 @@ describe("loading the stored archive", () => {
     expect(await storage.read()).toMatchObject({ data: text(backup), backup: "{broken" });
   });
 
-  it("turns a lap left running into an interrupted one with its marks, and says so", async () => {
-    const archive = archiveWithLaps((race) => [sampleLap(race, "old", "finished"), sampleLap(race, "cut", "running", 2)]);
+  it("turns a lap left running into an interrupted one with its marks, as a change of its race, and says so", async () => {
+    const earlier = startedAt - 60_000;
+    const cutOff = archiveWithLaps((race) => [sampleLap(race, "old", "finished"), sampleLap(race, "cut", "running", 2)]);
+    const [race] = cutOff.races;
+    const archive = { ...cutOff, races: [{ ...race, updatedAt: earlier }, { ...race, id: "calm", laps: race.laps.slice(0, 1), updatedAt: earlier }] };
     const { store, written } = await opened({ data: text(archive) });
-    const [old, cut] = store.get().data.races[0].laps;
-    expect([old.status, cut.status, cut.marks]).toEqual(["finished", "interrupted", archive.races[0].laps[1].marks]);
+    const [recovered, calm] = store.get().data.races;
+    const [old, cut] = recovered.laps;
+    expect([old.status, cut.status, cut.marks]).toEqual(["finished", "interrupted", race.laps[1].marks]);
+    // Newer than the cloud's copy, which still holds the lap running and would otherwise win the next merge.
+    expect([recovered.updatedAt, calm.updatedAt]).toEqual([startedAt, earlier]);
     expect(store.get().notice).toBe(runningLapsRecoveredNotice);
     expect(written()).toEqual([store.get().data]);
   });
@@ -121,7 +127,7 @@ describe("loading the stored archive", () => {
     ["a main copy that is not JSON", { data: "{broken" }, "Il file non contiene un archivio JSON valido"],
     ["a main copy and a backup that are not JSON", { data: "{broken", backup: "[" }, "Il file non contiene un archivio JSON valido"],
     ["a backup of the wrong shape", { data: "x", backup: '{"schemaVersion":9}' }, "Archivio non compatibile: "],
-    ["a list of the wrong kind", { data: '[{"prove":[{"durataCs":0}]}]' }, ""],
+    ["a list whose race has too many PCs", { data: JSON.stringify([{ prove: Array.from({ length: 101 }, () => ({})) }]) }, ""],
     ["previous-version data that is not a list", { legacy: '{"nome":"Coppa"}' }, "Archivio precedente non valido"],
     ["previous-version data that is not JSON", { legacy: "nome=Coppa" }, "Archivio precedente non valido"],
     ["a main copy over the size limit", { data: " ".repeat(8_000_001) }, "Il file supera il limite di 8 MB"],
@@ -162,7 +168,8 @@ describe("loading on Android", () => {
         { raceId: race.id, lap: null as unknown as Lap },
       ],
     });
-    const store = createArchiveStore(createTestPlatform({ kind: "android", host }).platform, new EventTarget());
+    const later = startedAt + 60_000;
+    const store = createArchiveStore(createTestPlatform({ kind: "android", host, startEpochMs: later }).platform, new EventTarget());
     await store.loadArchive();
     expect(host.calls[0]).toEqual({ operation: "setRunVisible", options: { visible: false } });
     const laps = store.get().data.races[0].laps;
@@ -170,6 +177,7 @@ describe("loading on Android", () => {
       ["kept", "finished", 2],
       ["live", "interrupted", 3],
     ]);
+    expect(store.get().data.races[0].updatedAt).toBe(later);
     expect(store.get().notice).toBe(checkpointsRecoveredNotice);
     expect(JSON.parse(host.stored.data ?? "")).toEqual(store.get().data);
     expect(host.stored.backup).toBe(text(archive));

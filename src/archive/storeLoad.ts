@@ -4,7 +4,7 @@
 import { defaultArchive } from "./defaultArchive";
 import { readArchiveFile } from "./files";
 import { convertLegacyArchive, legacyArchiveInvalid } from "./legacy";
-import { raceSchema, type Archive } from "./model";
+import { raceSchema, type Archive, type Race } from "./model";
 import type { NativeCheckpoint } from "./nativeHost";
 import { parseArchive } from "./parseArchive";
 import type { StoredArchive } from "./storage";
@@ -58,17 +58,23 @@ function openSource(stored: StoredArchive, now: number): OpenedArchive {
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
 
 /**
+ * A recovered race is a change of its own, newer than any copy the cloud holds: the cloud still has the
+ * lap running, and would win the first pull's merge and bring it back at every start.
+ */
+const recovered = (race: Race, now: number): Race => ({ ...race, updatedAt: now });
+
+/**
  * Each checkpoint's lap replaces the race's lap with its id. One the race would not accept is left out
  * rather than failing the whole start: the host keeps it, and a locked archive cannot be used at all.
  */
-function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoint[]): Archive {
+function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoint[], now: number): Archive {
   let races = archive.races;
   for (const checkpoint of checkpoints) {
     // What the host answers is not checked at run time.
     if (!isObject(checkpoint) || !isObject(checkpoint.lap)) continue;
     const race = races.find((known) => known.id === checkpoint.raceId);
     if (!race) continue;
-    const merged = validateRecord(raceSchema, withLap(race, interruptedIfRunning(checkpoint.lap)));
+    const merged = validateRecord(raceSchema, recovered(withLap(race, interruptedIfRunning(checkpoint.lap)), now));
     if (merged.ok) races = races.map((known) => (known === race ? merged.value : known));
   }
   return { ...archive, races };
@@ -78,10 +84,13 @@ function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoin
 export function openStoredArchive(stored: StoredArchive, now: number): OpenedArchive {
   let { archive, notice } = openSource(stored, now);
   if (Array.isArray(stored.checkpoints) && stored.checkpoints.length > 0) {
-    archive = withCheckpoints(archive, stored.checkpoints);
+    archive = withCheckpoints(archive, stored.checkpoints, now);
     notice = checkpointsRecoveredNotice;
   }
-  const races = archive.races.map(interruptRunningLaps);
+  const races = archive.races.map((race) => {
+    const interrupted = interruptRunningLaps(race);
+    return interrupted === race ? race : recovered(interrupted, now);
+  });
   if (races.some((race, index) => race !== archive.races[index])) notice = runningLapsRecoveredNotice;
   return { archive: parseArchive({ ...archive, races }), notice };
 }
