@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { LogOut, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { useOnline, useServices, useSessionState } from "../shell";
-import { Button, ConfirmDialog } from "../shell/kit";
+import { useOnline, useServices, useSessionState } from "../services";
+import { Button, ConfirmDialog } from "../kit";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { FactList } from "./FactList";
 import { SignInPanel } from "./SignInPanel";

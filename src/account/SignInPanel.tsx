@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactNode } from "react";
 import { LogIn, ServerOff, UserPlus } from "lucide-react";
-import { GatePanel, useServices, useSessionState } from "../shell";
-import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption } from "../shell/kit";
+import { GatePanel, useServices, useSessionState } from "../services";
+import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption } from "../kit";
 import type { AuthForm, AuthMode } from "./sessionStore";
 import "./AccountScreens.css";
 

@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import type { PlatformKind } from "../archive";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { SimulatedHost } from "../test-support/simulatedHost";
-import { acceptingServer, createShellFixture } from "../shell/shellFixture";
+import { acceptingServer, createShellFixture } from "../app/shellFixture";
 import { ANDROID_DOWNLOAD_URL, APP_STORE_URL } from "./downloadAddresses";
 
 function requiringUpdate(update: object): FakeHandler {

@@ -47,5 +47,5 @@ export {
   readOnlyRefusal,
   saveFailure,
 } from "./store";
-export type { Toast } from "./toast";
-export { operationFailed, toastDurationMs, Toaster } from "./toast";
+export type { Toast } from "../kit/toast";
+export { operationFailed, toastDurationMs, Toaster } from "../kit/toast";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { Button, FormField, SegmentedControl } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
+import { Button, FormField, SegmentedControl } from "../kit";
+import { useLanguage } from "../i18n";
 import type { AverageTrial } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { AverageSegmentRows } from "./AverageSegmentRows";

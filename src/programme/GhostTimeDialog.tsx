@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { FormField, ToggleRow } from "../shell/kit";
-import { useServices } from "../shell";
+import { FormField, ToggleRow } from "../kit";
+import { useServices } from "../services";
 import { formatDurationCs, parseDurationCs, type Race } from "../archive";
 import { FormDialog } from "./FormDialog";
 

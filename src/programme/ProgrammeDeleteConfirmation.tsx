@@ -1,5 +1,5 @@
-import { ConfirmDialog } from "../shell/kit";
-import { useServices } from "../shell";
+import { ConfirmDialog } from "../kit";
+import { useServices } from "../services";
 import type { AverageTrial, Race, Stage, TimeControl } from "../archive";
 import { withoutStage } from "./stageProgramme";
 

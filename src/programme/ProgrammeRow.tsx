@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { MoreVertical } from "lucide-react";
-import { ActionsMenu, IconButton, type ActionItem } from "../shell/kit";
+import { ActionsMenu, IconButton, type ActionItem } from "../kit";
 import { twoDigits } from "./numberText";
 import "./programme.css";
 import "./ProgrammeRow.css";

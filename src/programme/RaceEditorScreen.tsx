@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { CalendarClock, Download, ListPlus, MoreVertical, Pencil, Play } from "lucide-react";
 import { useNavigate, useParams } from "react-router";
-import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
+import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../kit";
+import { useArchiveState, useServices } from "../services";
+import { useLanguage } from "../i18n";
 import { chainStages, type AverageTrial, type Race, type Stage, type TimeControl } from "../archive";
 import { AverageTrialForm } from "./AverageTrialForm";
 import { ControlProgramme } from "./ControlProgramme";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { FormField, SegmentedControl } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
+import { FormField, SegmentedControl } from "../kit";
+import { useArchiveState, useServices } from "../services";
 import type { Race, Vehicle } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";

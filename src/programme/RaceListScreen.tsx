@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Flag, Plus, Search } from "lucide-react";
 import { useNavigate } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
+import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../kit";
+import { useArchiveState, useServices } from "../services";
+import { useLanguage } from "../i18n";
 import { duplicateRace, type Race } from "../archive";
 import { RaceForm } from "./RaceForm";
 import { RaceRow } from "./RaceRow";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { FormField } from "../shell/kit";
-import { useServices } from "../shell";
+import { FormField } from "../kit";
+import { useServices } from "../services";
 import { FormDialog } from "./FormDialog";
 import { clockOffsetHint, initialStartText, scheduledStartDelay, scheduledStartMessage } from "./scheduledStart";
 

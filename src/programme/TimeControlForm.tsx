@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FormField, SegmentedControl } from "../shell/kit";
+import { FormField, SegmentedControl } from "../kit";
 import type { TimeControl } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { penaltyLine, timeControlDraftOf, timeControlFromDraft, type TimeControlDraft } from "./timeControlDraft";

@@ -1,6 +1,6 @@
 import { Compass, ExternalLink, Gauge, History, Pencil, Plus, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Badge, Button } from "../shell/kit";
+import { Badge, Button } from "../kit";
 import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race } from "../archive";
 import { formatKm } from "./numberText";
 import { ProgrammeRow } from "./ProgrammeRow";

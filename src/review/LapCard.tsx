@@ -1,6 +1,6 @@
 import { ChevronDown, Trophy } from "lucide-react";
-import { Badge } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
+import { Badge } from "../kit";
+import { useLanguage } from "../i18n";
 import { formatSignedSeconds, lapStats, type Lap, type ScoringRule } from "../archive";
 import { twoDigits } from "../programme";
 import { ErrorChart } from "./ErrorChart";

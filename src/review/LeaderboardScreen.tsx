@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { ChartNoAxesColumn, ChevronRight, Trophy } from "lucide-react";
 import { Link } from "react-router";
-import { Badge, EmptyState, FormField } from "../shell/kit";
-import { useArchiveState } from "../shell";
+import { Badge, EmptyState, FormField } from "../kit";
+import { useArchiveState } from "../services";
 import { formatSeconds, formatSignedSeconds, raceTotals, type Race } from "../archive";
 import { twoDigits } from "../programme";
 import { ErrorChart } from "./ErrorChart";

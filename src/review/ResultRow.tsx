@@ -1,6 +1,6 @@
 import type { ChangeEvent } from "react";
-import { FormField } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
+import { FormField } from "../kit";
+import { useLanguage } from "../i18n";
 import { formatDurationCs, formatSignedSeconds, stagePenalty, type ScoringRule, type Stage, type StageResult } from "../archive";
 import { twoDigits } from "../programme";
 import { deviationSide } from "./deviation";

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Check, ListX, Save, Scale } from "lucide-react";
 import { useParams } from "react-router";
-import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
+import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../kit";
+import { useArchiveState, useServices } from "../services";
+import { useLanguage } from "../i18n";
 import { raceTotals, type Race, type ScoringRule } from "../archive";
 import { localNumber } from "./numberText";
 import { ResultRow } from "./ResultRow";

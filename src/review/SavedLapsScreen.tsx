@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
 import { useParams } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
+import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../kit";
+import { useArchiveState, useServices } from "../services";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
 import { RaceHeading } from "./RaceHeading";

@@ -1,6 +1,6 @@
 // Numbers as the review screens write them.
 import { roundToHundredths } from "../archive";
-import type { LanguageCode } from "../shell/i18n";
+import type { LanguageCode } from "../i18n";
 
 /** Rounded to two decimals, with a decimal point and no trailing zeros: 12.5, 37. */
 export function plainPoints(points: number): string {

@@ -3,10 +3,10 @@
 import { render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
 import { ArchiveStore, memoryArchiveStorage, parseArchive, Toaster } from "../archive";
-import { ServicesProvider, type AppServices } from "../shell";
-import { Localisation, LocalisationProvider } from "../shell/i18n";
-import { ToastView } from "../shell/kit";
-import { stubMediaQueries } from "../shell/kit/kitFixture";
+import { ServicesProvider, type AppServices } from "../services";
+import { Localisation, LocalisationProvider } from "../i18n";
+import { ToastView } from "../kit";
+import { stubMediaQueries } from "../kit/kitFixture";
 import { createTestPlatform } from "./testPlatform";
 
 export interface ScreenHarnessSetup {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useLocation, useParams } from "react-router";
-import { RaceNotFound } from "../shell/kit";
-import { useServices } from "../shell";
+import { RaceNotFound } from "../kit";
+import { useServices } from "../services";
 import { RunSessionScreen } from "./RunSessionScreen";
 import { startDelayMs } from "./runScreenModel";
 import "./RunScreen.css";

@@ -1,6 +1,6 @@
 import { DatabaseBackup, RotateCcw } from "lucide-react";
-import { Button } from "./kit";
-import { GatePanel } from "./GatePanel";
+import { Button } from "../kit";
+import { GatePanel } from "../kit/GatePanel";
 
 export interface RecoveryScreenProps {
   /** Why the archive did not open. */

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { Settings } from "../archive";
-import { useMediaQuery } from "./kit";
+import { useMediaQuery } from "../kit";
 import type { ShellDevice } from "./shellDevice";
 import { appliedTheme } from "./themeRule";
 

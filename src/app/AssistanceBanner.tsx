@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { LogOut } from "lucide-react";
-import { Button } from "./kit";
-import { useServices } from "./services";
+import { Button } from "../kit";
+import { useServices } from "../services/services";
 
 /**
  * Above the top bar while an administrator is looking at another user's archive. Signing out of an

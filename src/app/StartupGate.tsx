@@ -3,7 +3,7 @@ import { AccountPage, UpdateRequiredScreen } from "../account";
 import { Frame } from "./Frame";
 import { gateScreen } from "./gateScreen";
 import { RecoveryScreen } from "./RecoveryScreen";
-import { useArchiveState, useServices, useSessionState } from "./services";
+import { useArchiveState, useServices, useSessionState } from "../services/services";
 import { StartupScreen } from "./StartupScreen";
 import { useSafeAreaInsets } from "./useSafeAreaInsets";
 

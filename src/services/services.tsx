@@ -3,8 +3,8 @@ import type { ArchiveState, ArchiveStore, Toaster } from "../archive";
 import type { CloudSync, SessionState, SessionStore } from "../account";
 import type { Platform } from "../platform";
 import type { CueAudio, RunController } from "../timer";
-import type { Localisation } from "./i18n";
-import type { ShellDevice } from "./shellDevice";
+import type { Localisation } from "../i18n";
+import type { ShellDevice } from "../app/shellDevice";
 
 /** The app's one instance of each long-lived part, made by the composition root. */
 export interface AppServices {

@@ -1,5 +1,5 @@
 import { Download, TriangleAlert } from "lucide-react";
-import { Button } from "./kit";
+import { Button } from "../kit";
 
 export interface StandingErrorBannerProps {
   message: string;

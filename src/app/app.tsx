@@ -8,13 +8,13 @@ import { createAppCloudSync, createSessionStore } from "../account";
 import { createWebPlatform, type Platform } from "../platform";
 import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating } from "../timer";
 import { ErrorGuard } from "./ErrorGuard";
-import { Localisation, LocalisationProvider } from "./i18n";
-import { ToastView } from "./kit";
+import { Localisation, LocalisationProvider } from "../i18n";
+import { ToastView } from "../kit";
 import { appRoutes } from "./routes";
-import { ServicesProvider, type AppServices } from "./services";
+import { ServicesProvider, type AppServices } from "../services/services";
 import { createShellDevice } from "./shellDevice";
 import { startUp } from "./startUp";
-import "./theme.css";
+import "../kit/theme.css";
 
 type AppRouter = ReturnType<typeof createHashRouter>;
 

@@ -9,9 +9,9 @@ import { SimulatedHost } from "../test-support/simulatedHost";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { CueAudio, RunController } from "../timer";
 import { App } from "./app";
-import { Localisation } from "./i18n";
+import { Localisation } from "../i18n";
 import { appRoutes } from "./routes";
-import type { AppServices } from "./services";
+import type { AppServices } from "../services/services";
 import type { ShellDevice, StatusBarStyle } from "./shellDevice";
 import { startUp } from "./startUp";
 

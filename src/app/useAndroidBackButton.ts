@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { useLocalisation } from "./i18n";
+import { useLocalisation } from "../i18n";
 import { androidBackTarget } from "./paths";
 import type { ShellDevice } from "./shellDevice";
 

@@ -1,5 +1,5 @@
 import { BookOpen, Bluetooth, Car, Flag, Info, LayoutDashboard, ListOrdered, Settings, Sparkles, Trophy, UserRound, type LucideIcon } from "lucide-react";
-import type { KeyedTextKey } from "./i18n";
+import type { KeyedTextKey } from "../i18n";
 
 /** A menu entry's text: a keyed text, or a plain Italian text that the on-screen translator handles. */
 export type EntryText = { key: KeyedTextKey } | { text: string };

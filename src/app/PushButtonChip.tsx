@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { useKeyedText } from "./i18n";
+import { useKeyedText } from "../i18n";
 
 /** The push-button's connection at a glance on a phone; it leads to the push-button screen. */
 export function PushButtonChip({ connected }: { connected: boolean }) {

@@ -1,8 +1,8 @@
 import { Construction } from "lucide-react";
 import { useLocation } from "react-router";
-import { EmptyState } from "./kit";
+import { EmptyState } from "../kit";
 import { pageTitle } from "./pageTitle";
-import { useArchiveState } from "./services";
+import { useArchiveState } from "../services/services";
 
 /** Stands in for a screen that is not part of the app yet, under the title the top bar gives it. */
 export function ScreenPlaceholder() {

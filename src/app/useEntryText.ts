@@ -1,4 +1,4 @@
-import { useKeyedText } from "./i18n";
+import { useKeyedText } from "../i18n";
 import type { EntryText } from "./menuEntries";
 
 /** Reads a menu entry's text: keyed texts in the current language, plain ones as written. */

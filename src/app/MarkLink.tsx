@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import { BrandMark } from "./BrandMark";
+import { BrandMark } from "../kit/BrandMark";
 
 /** The app's mark as the way home to the race list. */
 export function MarkLink({ onFollow }: { onFollow?: () => void }) {
