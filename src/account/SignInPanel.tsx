@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactNode } from "react";
 import { LogIn, ServerOff, UserPlus } from "lucide-react";
-import { GatePanel, useServices, useSessionState } from "../services";
-import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption } from "../kit";
+import { useServices, useSessionState } from "../services";
+import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption, GatePanel } from "../kit";
 import type { AuthForm, AuthMode } from "./sessionStore";
 import "./AccountScreens.css";
 

@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { Download } from "lucide-react";
-import { GatePanel, useServices, useSessionState } from "../services";
+import { GatePanel } from "../kit";
+import { useServices, useSessionState } from "../services";
 import { APP_VERSION } from "./buildSettings";
 import { ANDROID_DOWNLOAD_URL, APP_STORE_URL } from "./downloadAddresses";
 import { FactList, type Fact } from "./FactList";

@@ -1,6 +1,6 @@
 import { RotateCcw, TriangleAlert } from "lucide-react";
 import { Button } from "../kit";
-import { GatePanel } from "../kit/GatePanel";
+import { GatePanel } from "../kit";
 
 /** The last resort when a screen fails while it is drawn: the data are safe, the app can start over. */
 export function ErrorScreen({ onReload }: { onReload: () => void }) {

@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import { BrandMark } from "../kit/BrandMark";
+import { BrandMark } from "../kit";
 
 /** The app's mark as the way home to the race list. */
 export function MarkLink({ onFollow }: { onFollow?: () => void }) {

@@ -1,9 +1,8 @@
 import { ChevronRight, X } from "lucide-react";
 import { Dialog } from "radix-ui";
 import { Link } from "react-router";
-import { BrandMark } from "../kit/BrandMark";
 import { Credits } from "./Credits";
-import { IconButton, useDialogOpenFocus } from "../kit";
+import { BrandMark, IconButton, useDialogOpenFocus } from "../kit";
 import { mainEntries, secondEntriesFor, type MenuEntry } from "./menuEntries";
 import { useEntryText } from "./useEntryText";
 

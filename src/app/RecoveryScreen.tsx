@@ -1,6 +1,6 @@
 import { DatabaseBackup, RotateCcw } from "lucide-react";
 import { Button } from "../kit";
-import { GatePanel } from "../kit/GatePanel";
+import { GatePanel } from "../kit";
 
 export interface RecoveryScreenProps {
   /** Why the archive did not open. */

@@ -1,5 +1,5 @@
 import { LoaderCircle } from "lucide-react";
-import { GatePanel } from "../kit/GatePanel";
+import { GatePanel } from "../kit";
 import "./StartupScreen.css";
 
 /** Shown while the archive opens, the session is restored and the first cloud pull runs. */

@@ -3,13 +3,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
-import { createArchiveStore, Toaster } from "../archive";
+import { createArchiveStore } from "../archive";
 import { createAppCloudSync, createSessionStore } from "../account";
 import { createWebPlatform, type Platform } from "../platform";
 import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating } from "../timer";
 import { ErrorGuard } from "./ErrorGuard";
 import { Localisation, LocalisationProvider } from "../i18n";
-import { ToastView } from "../kit";
+import { ToastView, Toaster } from "../kit";
 import { appRoutes } from "./routes";
 import { ServicesProvider, type AppServices } from "../services/services";
 import { createShellDevice } from "./shellDevice";

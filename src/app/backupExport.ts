@@ -1,4 +1,5 @@
-import { backupFile, type ArchiveStore, type Toaster } from "../archive";
+import { type Toaster } from "../kit";
+import { backupFile, type ArchiveStore } from "../archive";
 import type { Platform } from "../platform";
 
 export interface BackupExportParts {

@@ -1,7 +1,8 @@
 // The whole app over simulated parts, for component tests of the gate, the frame and the account screens.
 import { act, render } from "@testing-library/react";
 import { createMemoryRouter, type RouteObject } from "react-router";
-import { ArchiveStore, defaultArchive, memoryArchiveStorage, Toaster, type Archive, type PlatformKind, type StoredArchive } from "../archive";
+import { Toaster } from "../kit";
+import { ArchiveStore, defaultArchive, memoryArchiveStorage, type Archive, type PlatformKind, type StoredArchive } from "../archive";
 import { AUTH_KEY, createCloudSync, SessionStore, type AccountSession } from "../account";
 import { fakeFetch, jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";

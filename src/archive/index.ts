@@ -5,6 +5,17 @@ export * from "./factories";
 export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 export { roundHalfUp, roundToHundredths } from "./rounding";
+export {
+  formatKm,
+  kmEntryText,
+  kmTextToMetres,
+  localNumber,
+  parseDecimalText,
+  plainPoints,
+  readWholeTextNumber,
+  shortKmEntryText,
+  twoDigits,
+} from "./numberText";
 export * from "./duration";
 export { parseTimeOfDay, raceInstant } from "./timeOfDay";
 export * from "./scoring";
@@ -47,5 +58,3 @@ export {
   readOnlyRefusal,
   saveFailure,
 } from "./store";
-export type { Toast } from "../kit/toast";
-export { operationFailed, toastDurationMs, Toaster } from "../kit/toast";

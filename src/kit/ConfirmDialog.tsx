@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { operationFailed } from "../archive";
+import { operationFailed } from "./toast";
 import { Button } from "./Button";
 import { Dialog } from "./Dialog";
 import "./ConfirmDialog.css";

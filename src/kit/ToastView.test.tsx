@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Toaster } from "../archive";
+import { Toaster } from "./toast";
 import { stubMediaQueries } from "./kitFixture";
 import { ToastView } from "./ToastView";
 

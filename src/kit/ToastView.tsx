@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { CircleAlert, CircleCheck, X } from "lucide-react";
-import { toastDurationMs, type Toaster } from "../archive";
+import { toastDurationMs, type Toaster } from "./toast";
 import { IconButton } from "./IconButton";
 import "./ToastView.css";
 

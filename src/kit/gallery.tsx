@@ -4,7 +4,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { MemoryRouter } from "react-router";
 import { Copy, Download, Flag, Pencil, Play, Plus, Settings, Trash2 } from "lucide-react";
-import { Toaster } from "../archive";
+import { Toaster } from "./toast";
 import { BrandMark } from "./BrandMark";
 import { isLanguageCode, Localisation, LocalisationProvider } from "../i18n";
 import "./theme.css";

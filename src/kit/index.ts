@@ -29,3 +29,8 @@ export { ToastView } from "./ToastView";
 export type { ToastViewProps } from "./ToastView";
 export { COARSE_POINTER_QUERY, HOVER_QUERY, useMediaQuery } from "./media-query";
 export { useDialogOpenFocus } from "./openFocus";
+export { GatePanel } from "./GatePanel";
+export type { GatePanelProps } from "./GatePanel";
+export { BrandMark } from "./BrandMark";
+export type { Toast } from "./toast";
+export { operationFailed, toastDurationMs, Toaster } from "./toast";

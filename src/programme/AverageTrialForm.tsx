@@ -7,7 +7,7 @@ import { AverageSegmentRows } from "./AverageSegmentRows";
 import { buildAverageSegments, type BuiltSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
 import { switchDistanceMode } from "./distanceMode";
-import { formatKm } from "./numberText";
+import { formatKm } from "../archive";
 import { phrasePieces } from "./phrasePieces";
 import { parseSequencePaste } from "./sequencePaste";
 import { useOpeningFocus } from "./useOpeningFocus";

@@ -1,18 +1,7 @@
 // The race form's entries, as texts, and the race record they make. The form
 // itself stores nothing: its caller stores the record.
-import {
-  categoryPresets,
-  newRace,
-  scoringRuleSchema,
-  validateRecord,
-  vehicleSnapshotOf,
-  type Race,
-  type RaceCategory,
-  type ScoringRule,
-  type Vehicle,
-} from "../archive";
+import { categoryPresets, newRace, scoringRuleSchema, validateRecord, vehicleSnapshotOf, type Race, type RaceCategory, type ScoringRule, type Vehicle, readWholeTextNumber } from "../archive";
 import { dateBoxesOf, invalidDateMessage, readRaceDate, type DateBoxes } from "./raceDate";
-import { readWholeTextNumber } from "./numberText";
 
 /** A training, or a race of one of the categories. */
 export type RaceType = "training" | RaceCategory;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import type { ArchiveState, ArchiveStore, Toaster } from "../archive";
+import { type Toaster } from "../kit";
+import type { ArchiveState, ArchiveStore } from "../archive";
 import type { CloudSync, SessionState, SessionStore } from "../account";
 import type { Platform } from "../platform";
 import type { CueAudio, RunController } from "../timer";

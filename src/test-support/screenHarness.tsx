@@ -2,10 +2,10 @@
 // toast slot, the Italian localisation and a platform whose clock and saved files the test controls.
 import { render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
-import { ArchiveStore, memoryArchiveStorage, parseArchive, Toaster } from "../archive";
+import { ArchiveStore, memoryArchiveStorage, parseArchive } from "../archive";
 import { ServicesProvider, type AppServices } from "../services";
 import { Localisation, LocalisationProvider } from "../i18n";
-import { ToastView } from "../kit";
+import { ToastView, Toaster } from "../kit";
 import { stubMediaQueries } from "../kit/kitFixture";
 import { createTestPlatform } from "./testPlatform";
 

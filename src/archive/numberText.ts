@@ -1,6 +1,5 @@
-// Numbers as the user types them in the programme's forms, and kilometres as
-// the forms show them.
-import { roundHalfUp } from "../archive";
+// Numbers as the user types them in the forms, and numbers and kilometres as the screens write them.
+import { roundHalfUp, roundToHundredths } from "./rounding";
 
 const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -49,4 +48,14 @@ export function shortKmEntryText(metres: number): string {
 /** At least two digits, as counts, lap numbers and positions show: 5 shows as 05. */
 export function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
+}
+
+/** Rounded to two decimals, with a decimal point and no trailing zeros: 12.5, 37. */
+export function plainPoints(points: number): string {
+  return String(roundToHundredths(points));
+}
+
+/** In the format of the interface language, given by its language tag. */
+export function localNumber(value: number, language: string): string {
+  return new Intl.NumberFormat(language, { maximumFractionDigits: 2 }).format(value);
 }
