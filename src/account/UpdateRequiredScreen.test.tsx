@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { expect, test } from "vitest";
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { acceptingServer, createShellFixture } from "../app/shellFixture";

@@ -1,5 +1,5 @@
 import { ApiError, isRecord, toUpdateInfo, type AnswerBody, type UpdateInfo } from "./apiError";
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { retryAfterMessage } from "./retryAfterMessage";
 

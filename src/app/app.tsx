@@ -3,28 +3,31 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
-import { createArchiveStore } from "../archive";
+import type { ArchiveHost } from "../archive";
 import { createAppCloudSync, createSessionStore } from "../account";
-import { createWebPlatform, type Platform } from "../platform";
-import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating } from "../timer";
+import { connectNativeHost, createShellDevice, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
+import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating, type RunHost } from "../timer";
+import { createArchiveStore } from "./createArchiveStore";
 import { ErrorGuard } from "./ErrorGuard";
 import { Localisation, LocalisationProvider } from "../i18n";
 import { ToastView, Toaster } from "../kit";
 import { appRoutes } from "./routes";
 import { ServicesProvider, type AppServices } from "../services/services";
-import { createShellDevice } from "./shellDevice";
 import { startUp } from "./startUp";
 import "../kit/theme.css";
 
 type AppRouter = ReturnType<typeof createHashRouter>;
 
-function createCueAudio(platform: Platform, win: Window): CueAudio {
-  if (platform.kind !== "web" && platform.host) return new CueAudio({ kind: platform.kind, host: platform.host });
+/** The phone app's plugin with every call the app's parts make of it. */
+type AppHost = NativeHost & RunHost & ArchiveHost;
+
+function createCueAudio(platform: Platform, host: AppHost | null, win: Window): CueAudio {
+  if (platform.kind !== "web" && host) return new CueAudio({ kind: platform.kind, host });
   return new CueAudio({ kind: "web", createContext: webAudioContext, fetch: (url) => win.fetch(url), baseUrl: win.document.baseURI });
 }
 
-function createRunController(platform: Platform, audio: CueAudio, win: Window): RunController {
-  if (platform.kind === "android" && platform.host) return new RunController({ kind: "android", host: platform.host });
+function createRunController(platform: Platform, host: AppHost | null, audio: CueAudio, win: Window): RunController {
+  if (platform.kind === "android" && host) return new RunController({ kind: "android", host });
   return new RunController({
     kind: platform.kind === "ios" ? "ios" : "web",
     audio,
@@ -35,19 +38,19 @@ function createRunController(platform: Platform, audio: CueAudio, win: Window): 
   });
 }
 
-export function createAppServices(win: Window): AppServices {
-  const platform = createWebPlatform(win);
+export function createAppServices(win: Window, kind: PlatformKind, host: AppHost | null): AppServices {
+  const platform = createWebPlatform(win, kind, host);
   const localisation = new Localisation({
     device: win.navigator,
     setLanguageTag: (language) => {
       win.document.documentElement.lang = language;
     },
   });
-  const archive = createArchiveStore(platform, win);
+  const archive = createArchiveStore(platform, host, win);
   const session = createSessionStore(platform, win, () => localisation.language);
   const cloud = createAppCloudSync(platform, session, archive, win);
-  const audio = createCueAudio(platform, win);
-  const run = createRunController(platform, audio, win);
+  const audio = createCueAudio(platform, host, win);
+  const run = createRunController(platform, host, audio, win);
   const device = createShellDevice(platform.kind, win.location);
   return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
 }
@@ -72,7 +75,9 @@ export function App({ services, router }: AppProps) {
 
 /** Makes the app's parts, draws the app into the container and starts it up. */
 export function startApp(win: Window, container: Element): void {
-  const services = createAppServices(win);
+  const kind = detectPlatformKind();
+  const host = connectNativeHost<AppHost>(kind);
+  const services = createAppServices(win, kind, host);
   installRunInputs(services.run, { kind: services.platform.kind, keys: win, document: win.document, visibility: services.platform.visibility });
   createRoot(container).render(
     <StrictMode>
@@ -80,5 +85,5 @@ export function startApp(win: Window, container: Element): void {
     </StrictMode>,
   );
   void services.platform.requestPersistentStorage();
-  void startUp(services);
+  void startUp({ ...services, runHost: kind === "android" ? host : null });
 }

@@ -2,7 +2,8 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryRouter, type RouteObject } from "react-router";
 import { Toaster } from "../kit";
-import { ArchiveStore, defaultArchive, memoryArchiveStorage, type Archive, type PlatformKind, type StoredArchive } from "../archive";
+import type { PlatformKind, ShellDevice, StatusBarStyle } from "../platform";
+import { ArchiveStore, defaultArchive, memoryArchiveStorage, type Archive, type StoredArchive } from "../archive";
 import { AUTH_KEY, createCloudSync, SessionStore, type AccountSession } from "../account";
 import { fakeFetch, jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";
@@ -13,7 +14,6 @@ import { App } from "./app";
 import { Localisation } from "../i18n";
 import { appRoutes } from "./routes";
 import type { AppServices } from "../services/services";
-import type { ShellDevice, StatusBarStyle } from "./shellDevice";
 import { startUp } from "./startUp";
 
 export const TEST_BASE_ADDRESS = "https://server.test/api/v1";

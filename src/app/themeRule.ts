@@ -1,5 +1,5 @@
 import type { Settings } from "../archive";
-import type { StatusBarStyle } from "./shellDevice";
+import type { StatusBarStyle } from "../platform";
 
 export type DocumentTheme = "dark" | "light";
 

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import type { Settings } from "../archive";
 import { useMediaQuery } from "../kit";
-import type { ShellDevice } from "./shellDevice";
+import type { ShellDevice } from "../platform";
 import { appliedTheme } from "./themeRule";
 
 const PREFERS_DARK_QUERY = "(prefers-color-scheme: dark)";

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
-import type { NativeInsets } from "../archive";
-import type { Platform } from "../platform";
+import type { NativeInsets, Platform } from "../platform";
 
 const SIDES = ["top", "right", "bottom", "left"] as const;
 

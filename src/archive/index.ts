@@ -22,26 +22,10 @@ export * from "./scoring";
 export * from "./control";
 export { averagePenalty, distanceAtTime, theoreticalTimeMs } from "./average";
 export * from "./laps";
-export type {
-  NativeAudioTest,
-  NativeCheckpoint,
-  NativeCommandOptions,
-  NativeDiagnostics,
-  NativeHost,
-  NativeHostEvent,
-  NativeHostEvents,
-  NativeInsets,
-  NativeListenerHandle,
-  NativeLocation,
-  NativePlayAudio,
-  NativePrepareOptions,
-  NativeStoredData,
-  PlatformKind,
-} from "./nativeHost";
-export { connectNativeHost, detectPlatformKind } from "./nativeHost";
 export type { ArchiveStorage, StoredArchive } from "./storage";
 export { archiveBackupKey, archiveKey, archiveStorageFor } from "./storage";
 export { indexedDbArchiveStorage } from "./storageIndexedDb";
+export type { ArchiveHost, NativeCheckpoint, NativeStoredData } from "./storageNative";
 export { nativeArchiveStorage } from "./storageNative";
 export type { MemoryArchiveStorage } from "./storageMemory";
 export { memoryArchiveStorage } from "./storageMemory";
@@ -52,7 +36,6 @@ export type { ArchiveState, ArchiveStoreOptions } from "./store";
 export {
   archiveChangedEvent,
   ArchiveStore,
-  createArchiveStore,
   linkedToNewAccountNotice,
   lockedRefusal,
   readOnlyRefusal,

@@ -1,11 +1,10 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import { type Toaster } from "../kit";
+import type { Toaster } from "../kit";
 import type { ArchiveState, ArchiveStore } from "../archive";
 import type { CloudSync, SessionState, SessionStore } from "../account";
-import type { Platform } from "../platform";
+import type { Platform, ShellDevice } from "../platform";
 import type { CueAudio, RunController } from "../timer";
 import type { Localisation } from "../i18n";
-import type { ShellDevice } from "../app/shellDevice";
 
 /** The app's one instance of each long-lived part, made by the composition root. */
 export interface AppServices {

@@ -1,5 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
-import type { PlatformKind } from "../archive";
+import { phonePlugin, type PlatformKind } from "./phonePlugins";
 
 /** The status bar's text style: the system's own, or the one for a dark or a light page. */
 export type StatusBarStyle = "default" | "dark" | "light";
@@ -38,8 +37,8 @@ export function createShellDevice(kind: PlatformKind, location: Pick<Location, "
   if (kind !== "android") {
     return { onBackButton: () => ignore, exitApp: ignore, setStatusBarStyle: ignore, reload };
   }
-  const app = registerPlugin<AppPlugin>("App");
-  const statusBar = registerPlugin<StatusBarPlugin>("StatusBar");
+  const app = phonePlugin<AppPlugin>("App");
+  const statusBar = phonePlugin<StatusBarPlugin>("StatusBar");
   return {
     onBackButton(listener) {
       const handle = app.addListener("backButton", listener).catch(ignore);
