@@ -1,14 +1,17 @@
 import { useState } from "react";
 import { LogOut } from "lucide-react";
 import { Button } from "../kit";
-import { useServices } from "../services/services";
+import { useSessionStore } from "../account";
+import { useToaster } from "../services";
+
 
 /**
  * Above the top bar while an administrator is looking at another user's archive. Signing out of an
  * assistance session ends it the way the admin area set up, bringing back the administrator's own.
  */
 export function AssistanceBanner({ userName }: { userName: string }) {
-  const { session, toaster } = useServices();
+  const session = useSessionStore();
+  const toaster = useToaster();
   const [leaving, setLeaving] = useState(false);
 
   async function leave() {

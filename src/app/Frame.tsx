@@ -1,12 +1,14 @@
 import { useEffect } from "react";
 import { Outlet, useLocation } from "react-router";
-import { isAssistanceSession } from "../account";
+import { isAssistanceSession, useSessionState } from "../account";
 import { AssistanceBanner } from "./AssistanceBanner";
 import { exportBackup } from "./backupExport";
 import { IosBackArrow } from "./IosBackArrow";
+import { useLocalisation } from "../i18n";
 import { useMediaQuery } from "../kit";
 import { isImmersivePath } from "./paths";
-import { useArchiveState, useServices, useSessionState } from "../services/services";
+import { useArchive, useArchiveState, usePlatform, useToaster } from "../services";
+import { useDevice } from "./deviceContext";
 import { Sidebar } from "./Sidebar";
 import { StandingErrorBanner } from "./StandingErrorBanner";
 import { storageStateText } from "./storageState";
@@ -21,9 +23,13 @@ export const WIDE_LAYOUT_QUERY = "(min-width: 901px)";
 
 /** The frame around every routed screen; on drive screens it steps aside and leaves the whole display to the screen. */
 export function Frame() {
-  const services = useServices();
-  const { archive, device, localisation, platform, toaster } = services;
-  const archiveState = useArchiveState();
+  const archive = useArchive();
+  const platform = usePlatform();
+  const toaster = useToaster();
+  const device = useDevice();
+  const localisation = useLocalisation();
+  // The frame shows the whole state: the data, the notice, saving and the standing error.
+  const archiveState = useArchiveState((state) => state);
   const sessionState = useSessionState();
   const { pathname } = useLocation();
   const wide = useMediaQuery(WIDE_LAYOUT_QUERY);
@@ -54,7 +60,7 @@ export function Frame() {
 
   const { session } = sessionState;
   const isAdmin = session?.user.is_admin === true;
-  const onExportBackup = () => void exportBackup(services);
+  const onExportBackup = () => void exportBackup({ archive, platform, toaster });
   return (
     <div className="shell">
       {wide && <Sidebar activeRaces={races.filter((race) => !race.archived).length} isAdmin={isAdmin} />}

@@ -4,15 +4,17 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
-import { createAppCloudSync, createSessionStore } from "../account";
+import { createAppCloudSync, createSessionStore, SessionProvider } from "../account";
 import { connectNativeHost, createShellDevice, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
-import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating, type RunHost } from "../timer";
+import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating, type RunHost, RunProvider } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
 import { ErrorGuard } from "./ErrorGuard";
 import { Localisation, LocalisationProvider } from "../i18n";
 import { ToastView, Toaster } from "../kit";
 import { appRoutes } from "./routes";
-import { ServicesProvider, type AppServices } from "../services/services";
+import { ServicesProvider } from "../services";
+import type { AppServices } from "./appServices";
+import { DeviceProvider } from "./deviceContext";
 import { startUp } from "./startUp";
 import "../kit/theme.css";
 
@@ -63,12 +65,18 @@ export interface AppProps {
 export function App({ services, router }: AppProps) {
   return (
     <ServicesProvider services={services}>
-      <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
-        <ErrorGuard onReload={services.device.reload}>
-          <ToastView toaster={services.toaster} />
-          <RouterProvider router={router} />
-        </ErrorGuard>
-      </LocalisationProvider>
+      <SessionProvider session={services.session}>
+        <RunProvider run={services.run}>
+          <DeviceProvider device={services.device}>
+            <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
+              <ErrorGuard onReload={services.device.reload}>
+                <ToastView toaster={services.toaster} />
+                <RouterProvider router={router} />
+              </ErrorGuard>
+            </LocalisationProvider>
+          </DeviceProvider>
+        </RunProvider>
+      </SessionProvider>
     </ServicesProvider>
   );
 }

@@ -13,7 +13,7 @@ import { CueAudio, RunController } from "../timer";
 import { App } from "./app";
 import { Localisation } from "../i18n";
 import { appRoutes } from "./routes";
-import type { AppServices } from "../services/services";
+import type { AppServices } from "./appServices";
 import { startUp } from "./startUp";
 
 export const TEST_BASE_ADDRESS = "https://server.test/api/v1";

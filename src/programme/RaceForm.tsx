@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { FormField, SegmentedControl } from "../kit";
-import { useArchiveState, useServices } from "../services";
+import { useArchiveState, usePlatform } from "../services";
 import type { Race, Vehicle } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
@@ -27,8 +27,8 @@ function vehicleLabel(vehicle: Vehicle): string {
 
 /** Type, name, date, vehicle and PC penalty rule of a race or training. */
 export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
-  const { platform } = useServices();
-  const { vehicles } = useArchiveState().data;
+  const platform = usePlatform();
+  const vehicles = useArchiveState((state) => state.data.vehicles);
   const [draft, setDraft] = useState<RaceDraft>(() => initialRaceDraft(race, vehicles));
   const [error, setError] = useState("");
   const focusOnOpen = useOpeningFocus();

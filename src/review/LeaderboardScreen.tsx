@@ -15,7 +15,7 @@ const racePath = (race: Race, screen: string) => `/race/${encodeURIComponent(rac
 
 /** The comparable laps of one chosen race, ranked against each other. */
 export function LeaderboardScreen() {
-  const { races } = useArchiveState().data;
+  const races = useArchiveState((state) => state.data.races);
   const [chosenId, setChosenId] = useState<string | null>(null);
   const race = leaderboardRace(races, chosenId);
   const ranking = race ? rankLaps(race) : [];

@@ -1,2 +1,2 @@
-export type { AppServices } from "./services";
-export { ServicesProvider, useArchiveState, useOnline, useServices, useSessionState } from "./services";
+export type { SharedServices } from "./services";
+export { ServicesProvider, useArchive, useArchiveState, useOnline, usePlatform, useToaster } from "./services";

@@ -1,58 +1,44 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import type { Toaster } from "../kit";
 import type { ArchiveState, ArchiveStore } from "../archive";
-import type { CloudSync, SessionState, SessionStore } from "../account";
-import type { Platform, ShellDevice } from "../platform";
-import type { CueAudio, RunController } from "../timer";
-import type { Localisation } from "../i18n";
+import type { Toaster } from "../kit";
+import type { Platform } from "../platform";
 
-/** The app's one instance of each long-lived part, made by the composition root. */
-export interface AppServices {
+/** The long-lived parts every feature may use, made once by the composition root (localisation has its own provider). */
+export interface SharedServices {
   platform: Platform;
-  /** What the frame needs of the device beyond the platform: back button, status bar, reload. */
-  device: ShellDevice;
   archive: ArchiveStore;
-  session: SessionStore;
-  cloud: CloudSync;
-  run: RunController;
-  audio: CueAudio;
   toaster: Toaster;
-  localisation: Localisation;
 }
 
-const ServicesContext = createContext<AppServices | null>(null);
+// Partial so that a test harness hands over only the parts its screen uses; a missing part fails on use.
+const ServicesContext = createContext<Partial<SharedServices>>({});
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+export function ServicesProvider({ services, children }: { services: Partial<SharedServices>; children: ReactNode }) {
   return <ServicesContext value={services}>{children}</ServicesContext>;
 }
 
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error("Servizi dell’app non disponibili");
-  return services;
+function useService<Name extends keyof SharedServices>(name: Name): SharedServices[Name] {
+  const service = useContext(ServicesContext)[name];
+  if (!service) throw new Error("Servizi dell’app non disponibili");
+  return service;
 }
 
-/** The archive store's current state; the component draws again on every change. */
-export function useArchiveState(): ArchiveState {
-  const { archive } = useServices();
+export const usePlatform = (): Platform => useService("platform");
+export const useArchive = (): ArchiveStore => useService("archive");
+export const useToaster = (): Toaster => useService("toaster");
+
+/** The part of the archive store's state the selector picks; the component draws again only when that part changes. */
+export function useArchiveState<Part>(select: (state: ArchiveState) => Part): Part {
+  const archive = useArchive();
   return useSyncExternalStore(
     (onChange) => archive.subscribe(onChange),
-    () => archive.get(),
-  );
-}
-
-/** The session store's current state; the component draws again on every change. */
-export function useSessionState(): SessionState {
-  const { session } = useServices();
-  return useSyncExternalStore(
-    (onChange) => session.subscribe(onChange),
-    () => session.get(),
+    () => select(archive.get()),
   );
 }
 
 /** Whether the device reports a network, following its changes. */
 export function useOnline(): boolean {
-  const { network } = useServices().platform;
+  const { network } = usePlatform();
   return useSyncExternalStore(
     (onChange) => network.subscribe(onChange),
     () => network.online(),

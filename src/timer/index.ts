@@ -21,3 +21,4 @@ export {
 } from "./runController";
 export { installRunInputs, type RunInputSources } from "./runInputs";
 export { RunScreen } from "./RunScreen";
+export { RunProvider, useRunController } from "./runContext";
