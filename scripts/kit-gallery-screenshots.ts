@@ -43,7 +43,7 @@ try {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    const base = `http://127.0.0.1:${port}/src/shell/kit/gallery.html`;
+    const base = `http://127.0.0.1:${port}/src/kit/gallery.html`;
     for (const [suffix, query] of [
       ["dark", ""],
       ["light", "?theme=light"],

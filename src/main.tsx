@@ -1,4 +1,4 @@
-import { startApp } from "./shell/app";
+import { startApp } from "./app/app";
 
 const root = document.getElementById("root");
 if (root) startApp(window, root);

@@ -3,7 +3,7 @@
 // large view. The DOM is jsdom's, which is slower than a browser's, so the figures are an upper bound.
 import { performance } from "node:perf_hooks";
 import { builtinEnvironments } from "vitest/runtime";
-import { Localisation, startPhraseTranslator, translatePhrase } from "../../src/shell/i18n";
+import { Localisation, startPhraseTranslator, translatePhrase } from "../../src/i18n";
 
 // The same jsdom set-up as the component tests: window, document, Node and MutationObserver as globals.
 const dom = await builtinEnvironments.jsdom.setup(globalThis, {});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
-import { acceptingServer, createShellFixture, testSession } from "../shell/shellFixture";
+import { acceptingServer, createShellFixture, testSession } from "../app/shellFixture";
 
 function serverAnsweringDeletion(status: number, body: object): FakeHandler {
   return (request) => (request.path === "/account" && request.method === "DELETE" ? jsonAnswer(status, body) : acceptingServer(request));

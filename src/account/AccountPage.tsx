@@ -1,16 +1,18 @@
 import { useState } from "react";
 import { LogOut, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { useOnline, useServices, useSessionState } from "../shell";
-import { Button, ConfirmDialog } from "../shell/kit";
+import { useOnline, useToaster } from "../services";
+import { Button, ConfirmDialog } from "../kit";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { FactList } from "./FactList";
 import { SignInPanel } from "./SignInPanel";
 import "./AccountScreens.css";
+import { useSessionState, useSessionStore } from "./sessionContext";
 
 /** The account's page: who is signed in on this device, signing out, and erasing the account. */
 export function AccountPage({ gated = false }: { gated?: boolean }) {
-  const { session: sessions, toaster } = useServices();
+  const sessions = useSessionStore();
+  const toaster = useToaster();
   const { session, status, busy } = useSessionState();
   const online = useOnline();
   const navigate = useNavigate();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
-import { acceptingServer, createShellFixture } from "../shell/shellFixture";
+import { acceptingServer, createShellFixture } from "../app/shellFixture";
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));

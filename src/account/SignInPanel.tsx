@@ -1,9 +1,10 @@
 import { useState, type FormEvent, type ReactNode } from "react";
 import { LogIn, ServerOff, UserPlus } from "lucide-react";
-import { GatePanel, useServices, useSessionState } from "../shell";
-import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption } from "../shell/kit";
+
+import { Button, FormField, PasswordField, SegmentedControl, type SegmentedOption, GatePanel } from "../kit";
 import type { AuthForm, AuthMode } from "./sessionStore";
 import "./AccountScreens.css";
+import { useSessionState, useSessionStore } from "./sessionContext";
 
 const MODES: readonly SegmentedOption<AuthMode>[] = [
   { value: "login", label: "Accedi" },
@@ -23,7 +24,7 @@ function submitLabel(mode: AuthMode, busy: boolean): string {
 
 /** The way in: sign-in or registration against the account server. */
 export function SignInPanel({ gated = false }: { gated?: boolean }) {
-  const { session } = useServices();
+  const session = useSessionStore();
   const { status, busy, error } = useSessionState();
   const [mode, setMode] = useState<AuthMode>("login");
   // Kept across a switch of mode, so that nothing typed is lost.

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { expect, test } from "vitest";
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { SimulatedHost } from "../test-support/simulatedHost";
-import { acceptingServer, createShellFixture } from "../shell/shellFixture";
+import { acceptingServer, createShellFixture } from "../app/shellFixture";
 import { ANDROID_DOWNLOAD_URL, APP_STORE_URL } from "./downloadAddresses";
 
 function requiringUpdate(update: object): FakeHandler {

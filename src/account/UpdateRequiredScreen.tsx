@@ -1,14 +1,18 @@
 import type { MouseEvent } from "react";
 import { Download } from "lucide-react";
-import { GatePanel, useServices, useSessionState } from "../shell";
+import { GatePanel } from "../kit";
+
 import { APP_VERSION } from "./buildSettings";
 import { ANDROID_DOWNLOAD_URL, APP_STORE_URL } from "./downloadAddresses";
 import { FactList, type Fact } from "./FactList";
 import "./AccountScreens.css";
+import { usePlatform, useToaster } from "../services";
+import { useSessionState } from "./sessionContext";
 
 /** Over everything while the server refuses this version; it stays until the app is started again. */
 export function UpdateRequiredScreen() {
-  const { platform, toaster } = useServices();
+  const platform = usePlatform();
+  const toaster = useToaster();
   const { update } = useSessionState();
   const ios = platform.kind === "ios";
   const address = ios ? APP_STORE_URL : update?.download_url || ANDROID_DOWNLOAD_URL;

@@ -1,5 +1,4 @@
-import type { NativeHost, PlatformKind } from "../archive";
-import type { KeyValueStore } from "../platform";
+import type { NativeHost, PlatformKind, KeyValueStore } from "../platform";
 import type { AccountSession } from "./accountSession";
 
 export const AUTH_KEY = "zantor-auth-v1";

@@ -1,4 +1,4 @@
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 
 /** Build-time identity of the app, sent to the account server with every request. */
 export const APP_VERSION = "2.3.7";

@@ -1,4 +1,4 @@
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 
 // Tested in order: most browsers also carry the marks of those they descend from.
 const BROWSERS: Array<[RegExp, string]> = [

@@ -16,3 +16,4 @@ export { isAssistanceSession } from "./accountSession";
 export { AccountPage } from "./AccountPage";
 export { SignInPanel } from "./SignInPanel";
 export { UpdateRequiredScreen } from "./UpdateRequiredScreen";
+export { SessionProvider, useSessionState, useSessionStore } from "./sessionContext";

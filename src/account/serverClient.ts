@@ -1,5 +1,5 @@
 import { ApiError, isRecord, type AnswerBody, type UpdateInfo } from "./apiError";
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 import { refusalAnswer, updateInfo, type RefusalAnswer } from "../wire";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { fetchWithDeadline, type DeadlineTimers } from "./requestDeadline";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PlatformKind } from "../archive";
+import type { PlatformKind } from "../platform";
 import { fakeFetch, jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { createTestPlatform } from "../test-support/testPlatform";

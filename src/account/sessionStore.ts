@@ -1,5 +1,4 @@
-import type { NativeHost, PlatformKind } from "../archive";
-import type { KeyValueStore, NetworkState, Visibility } from "../platform";
+import type { NativeHost, PlatformKind, KeyValueStore, NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, sessionFromResponse, toAccountSession, type AccountSession } from "./accountSession";
 import type { AnswerBody, UpdateInfo } from "./apiError";
 import { createAuthStorage, type AuthStorage } from "./authStorage";

@@ -5,32 +5,26 @@ export * from "./factories";
 export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 export { roundHalfUp, roundToHundredths } from "./rounding";
+export {
+  formatKm,
+  kmTextToMetres,
+  localNumber,
+  parseDecimalText,
+  plainPoints,
+  readWholeTextNumber,
+  shortKmEntryText,
+  twoDigits,
+} from "./numberText";
 export * from "./duration";
 export { parseTimeOfDay, raceInstant } from "./timeOfDay";
 export * from "./scoring";
 export * from "./control";
 export { averagePenalty, distanceAtTime, theoreticalTimeMs } from "./average";
 export * from "./laps";
-export type {
-  NativeAudioTest,
-  NativeCheckpoint,
-  NativeCommandOptions,
-  NativeDiagnostics,
-  NativeHost,
-  NativeHostEvent,
-  NativeHostEvents,
-  NativeInsets,
-  NativeListenerHandle,
-  NativeLocation,
-  NativePlayAudio,
-  NativePrepareOptions,
-  NativeStoredData,
-  PlatformKind,
-} from "./nativeHost";
-export { connectNativeHost, detectPlatformKind } from "./nativeHost";
 export type { ArchiveStorage, StoredArchive } from "./storage";
 export { archiveBackupKey, archiveKey, archiveStorageFor } from "./storage";
 export { indexedDbArchiveStorage } from "./storageIndexedDb";
+export type { ArchiveHost, NativeCheckpoint, NativeStoredData } from "./storageNative";
 export { nativeArchiveStorage } from "./storageNative";
 export type { MemoryArchiveStorage } from "./storageMemory";
 export { memoryArchiveStorage } from "./storageMemory";
@@ -41,11 +35,8 @@ export type { ArchiveState, ArchiveStoreOptions } from "./store";
 export {
   archiveChangedEvent,
   ArchiveStore,
-  createArchiveStore,
   linkedToNewAccountNotice,
   lockedRefusal,
   readOnlyRefusal,
   saveFailure,
 } from "./store";
-export type { Toast, ToastMessage } from "./toast";
-export { operationFailed, toastDurationMs, Toaster } from "./toast";

@@ -1,6 +1,6 @@
-import type { NativeHost, NativeStoredData, PlatformKind } from "./nativeHost";
+import type { PlatformKind } from "../platform";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
-import { nativeArchiveStorage } from "./storageNative";
+import { nativeArchiveStorage, type ArchiveHost, type NativeStoredData } from "./storageNative";
 
 /** What storage holds for the archive; every part is absent when there is none. */
 export type StoredArchive = NativeStoredData;
@@ -25,6 +25,6 @@ export function storageError(failure: unknown, fallback: string): Error {
 }
 
 /** Android keeps the archive in its host; iOS and the browser in IndexedDB. */
-export function archiveStorageFor(kind: PlatformKind, host: NativeHost | null): ArchiveStorage {
+export function archiveStorageFor(kind: PlatformKind, host: ArchiveHost | null): ArchiveStorage {
   return kind === "android" && host ? nativeArchiveStorage(host) : indexedDbArchiveStorage();
 }

@@ -4,7 +4,6 @@ import { describe, expect, it } from "vitest";
 import { fakeClock } from "../platform";
 import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
 import { SimulatedHost } from "../test-support/simulatedHost";
-import { createTestPlatform } from "../test-support/testPlatform";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
@@ -15,7 +14,6 @@ import { nativeArchiveStorage } from "./storageNative";
 import {
   archiveChangedEvent,
   ArchiveStore,
-  createArchiveStore,
   linkedToNewAccountNotice,
   lockedRefusal,
   readOnlyRefusal,
@@ -31,12 +29,12 @@ import {
 
 const startedAt = Date.UTC(2024, 5, 1, 8);
 
-function setup(storage: ArchiveStorage = memoryArchiveStorage(), runHost: SimulatedHost | null = null) {
+function setup(storage: ArchiveStorage = memoryArchiveStorage()) {
   const clock = fakeClock(startedAt);
   const events = new EventTarget();
   const announced: Archive[] = [];
   events.addEventListener(archiveChangedEvent, (event) => announced.push((event as CustomEvent<Archive>).detail));
-  const store = new ArchiveStore({ storage, now: clock.now, events, runHost });
+  const store = new ArchiveStore({ storage, now: clock.now, events });
   const states: ArchiveState[] = [];
   store.subscribe((state) => states.push(state));
   return { store, clock, announced, states };
@@ -153,7 +151,7 @@ describe("loading the stored archive", () => {
 });
 
 describe("loading on Android", () => {
-  it("hides the run first, then merges the host's checkpoints into their races with their notice", async () => {
+  it("merges the host's checkpoints into their races with their notice", async () => {
     const archive = archiveWithLaps((race) => [sampleLap(race, "kept", "finished", 1), sampleLap(race, "live", "running", 1)]);
     const race = archive.races[0];
     const live = sampleLap(race, "live", "running", 3);
@@ -169,9 +167,9 @@ describe("loading on Android", () => {
       ],
     });
     const later = startedAt + 60_000;
-    const store = createArchiveStore(createTestPlatform({ kind: "android", host, startEpochMs: later }).platform, new EventTarget());
+    const { store, clock } = setup(nativeArchiveStorage(host));
+    clock.advance(later - startedAt);
     await store.loadArchive();
-    expect(host.calls[0]).toEqual({ operation: "setRunVisible", options: { visible: false } });
     const laps = store.get().data.races[0].laps;
     expect(laps.map((lap) => [lap.id, lap.status, lap.marks.length])).toEqual([
       ["kept", "finished", 2],
@@ -181,14 +179,6 @@ describe("loading on Android", () => {
     expect(store.get().notice).toBe(checkpointsRecoveredNotice);
     expect(JSON.parse(host.stored.data ?? "")).toEqual(store.get().data);
     expect(host.stored.backup).toBe(text(archive));
-  });
-
-  it("opens even when the host cannot hide the run", async () => {
-    const host = new SimulatedHost();
-    host.failNext("setRunVisible", "Servizio non pronto");
-    const { store } = setup(nativeArchiveStorage(host), host);
-    await store.loadArchive();
-    expect(store.get()).toMatchObject({ ready: true, locked: false });
   });
 });
 

@@ -3,10 +3,8 @@
 // screens never wait for storage and storage receives the saves in order.
 import { defaultArchive } from "./defaultArchive";
 import { lapSchema, raceSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
-import type { Platform } from "../platform";
-import type { NativeHost } from "./nativeHost";
 import { parseArchive } from "./parseArchive";
-import { archiveStorageFor, readFailure, storageError, writeFailure, type ArchiveStorage } from "./storage";
+import { readFailure, storageError, writeFailure, type ArchiveStorage } from "./storage";
 import {
   withDriverGoal,
   withLap,
@@ -56,8 +54,6 @@ export interface ArchiveStoreOptions {
   now: () => number;
   /** Receives "zantor:data-changed", carrying the saved archive, after every successful save: the window in the app. */
   events: EventTarget;
-  /** On Android, the host: told at start-up that no run is showing. */
-  runHost?: Pick<NativeHost, "setRunVisible"> | null;
 }
 
 type Edit = (archive: Archive, now: number) => Archive;
@@ -106,8 +102,6 @@ export class ArchiveStore {
   /** The start-up load; it never fails, a failure locks the archive instead. */
   async loadArchive(): Promise<void> {
     try {
-      // A run showing when the app last stopped would otherwise keep the screen on and take the button.
-      await this.#options.runHost?.setRunVisible({ visible: false }).catch(ignore);
       const stored = await this.#options.storage.read();
       const { archive, notice } = openStoredArchive(stored, this.#options.now());
       await this.#writeInOrder(archive);
@@ -300,10 +294,4 @@ export class ArchiveStore {
     this.#state = { ...this.#state, ...patch };
     for (const listener of [...this.#listeners]) listener(this.#state);
   }
-}
-
-/** The app's store: on Android over the host, elsewhere over IndexedDB. */
-export function createArchiveStore(platform: Pick<Platform, "kind" | "host" | "now">, events: EventTarget): ArchiveStore {
-  const runHost = platform.kind === "android" ? platform.host : null;
-  return new ArchiveStore({ storage: archiveStorageFor(platform.kind, platform.host), now: platform.now, events, runHost });
 }

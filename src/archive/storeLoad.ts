@@ -5,7 +5,7 @@ import { defaultArchive } from "./defaultArchive";
 import { readArchiveFile } from "./files";
 import { convertLegacyArchive, legacyArchiveInvalid } from "./legacy";
 import { raceSchema, type Archive, type Race } from "./model";
-import type { NativeCheckpoint } from "./nativeHost";
+import type { NativeCheckpoint } from "./storageNative";
 import { parseArchive } from "./parseArchive";
 import type { StoredArchive } from "./storage";
 import { interruptedIfRunning, interruptRunningLaps, withLap } from "./storeEdits";

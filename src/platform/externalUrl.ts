@@ -1,4 +1,5 @@
-import type { NativeHost, PlatformKind } from "../archive";
+import type { NativeHost } from "./nativeHost";
+import type { PlatformKind } from "./phonePlugins";
 
 /** Opens an address in the system browser, outside the app. */
 export type OpenExternal = (url: string) => Promise<void>;

@@ -1,3 +1,18 @@
+export type {
+  NativeDiagnostics,
+  NativeHost,
+  NativeHostEvent,
+  NativeHostEvents,
+  NativeInsets,
+  NativeListenerHandle,
+  NativeLocation,
+  NativePlayAudio,
+} from "./nativeHost";
+export { connectNativeHost } from "./nativeHost";
+export type { PhonePluginName, PlatformKind } from "./phonePlugins";
+export { detectPlatformKind } from "./phonePlugins";
+export type { ShellDevice, StatusBarStyle } from "./shellDevice";
+export { createShellDevice } from "./shellDevice";
 export type { FakeClock, MonotonicClock, WallClock } from "./clock";
 export { fakeClock } from "./clock";
 export type { OpenExternal, RecordingOpenExternal } from "./externalUrl";

@@ -1,4 +1,5 @@
-import { connectNativeHost, detectPlatformKind, type NativeHost, type PlatformKind } from "../archive";
+import { connectNativeHost, type NativeHost } from "./nativeHost";
+import { detectPlatformKind, type PlatformKind } from "./phonePlugins";
 import type { MonotonicClock, WallClock } from "./clock";
 import { webOpenExternal, type OpenExternal } from "./externalUrl";
 import { webFileSaver, type FileSaver } from "./fileSaver";

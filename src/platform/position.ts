@@ -1,4 +1,4 @@
-import type { NativeLocation } from "../archive";
+import type { NativeLocation } from "./nativeHost";
 import { createListenerSet } from "./listeners";
 
 /** One position fix, the same record the native host raises. */

@@ -1,5 +1,5 @@
 import { Plus, Trash2 } from "lucide-react";
-import { Button, IconButton } from "../shell/kit";
+import { Button, IconButton } from "../kit";
 import { newId } from "../archive";
 import { MAX_SEGMENT_ROWS, type DistanceMode, type SegmentRow } from "./averageSegments";
 

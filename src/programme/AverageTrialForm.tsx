@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { Button, FormField, SegmentedControl } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
+import { Button, FormField, SegmentedControl } from "../kit";
+import { useLanguage } from "../i18n";
 import type { AverageTrial } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { AverageSegmentRows } from "./AverageSegmentRows";
 import { buildAverageSegments, type BuiltSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
 import { switchDistanceMode } from "./distanceMode";
-import { formatKm } from "./numberText";
+import { formatKm } from "../archive";
 import { phrasePieces } from "./phrasePieces";
 import { parseSequencePaste } from "./sequencePaste";
 import { useOpeningFocus } from "./useOpeningFocus";

@@ -1,6 +1,6 @@
 import { ExternalLink, Pencil, Plus, Trash2, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Button } from "../shell/kit";
+import { Button } from "../kit";
 import { newTimeControl, type Race, type TimeControl } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";

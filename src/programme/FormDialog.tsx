@@ -1,5 +1,5 @@
 import { useId, type FormEvent, type ReactNode } from "react";
-import { Button, Dialog } from "../shell/kit";
+import { Button, Dialog } from "../kit";
 
 export interface FormDialogProps {
   title: string;

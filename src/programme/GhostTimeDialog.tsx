@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { FormField, ToggleRow } from "../shell/kit";
-import { useServices } from "../shell";
+import { FormField, ToggleRow } from "../kit";
+
 import { formatDurationCs, parseDurationCs, type Race } from "../archive";
 import { FormDialog } from "./FormDialog";
+import { useArchive, useToaster } from "../services";
 
 export interface GhostTimeDialogProps {
   race: Race;
@@ -11,7 +12,8 @@ export interface GhostTimeDialogProps {
 
 /** The lead-in countdown before PC 1, stored by the dialog itself. */
 export function GhostTimeDialog({ race, onClose }: GhostTimeDialogProps) {
-  const { archive, toaster } = useServices();
+  const archive = useArchive();
+  const toaster = useToaster();
   const [enabled, setEnabled] = useState(race.ghostEnabled);
   const [duration, setDuration] = useState(formatDurationCs(race.ghostCs));
   const [error, setError] = useState("");

@@ -1,7 +1,8 @@
-import { ConfirmDialog } from "../shell/kit";
-import { useServices } from "../shell";
+import { ConfirmDialog } from "../kit";
+
 import type { AverageTrial, Race, Stage, TimeControl } from "../archive";
 import { withoutStage } from "./stageProgramme";
+import { useArchive } from "../services";
 
 export type DeletedItem =
   | { kind: "stage"; item: Stage }
@@ -47,7 +48,7 @@ export interface ProgrammeDeleteConfirmationProps {
 
 /** Asks before a PC, CO or PM goes; a failure to store stays in the dialog. */
 export function ProgrammeDeleteConfirmation({ race, deleted, onClose }: ProgrammeDeleteConfirmationProps) {
-  const { archive } = useServices();
+  const archive = useArchive();
   const { title, message, confirm } = texts[deleted.kind];
   return (
     <ConfirmDialog

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MoreVertical } from "lucide-react";
-import { ActionsMenu, IconButton, type ActionItem } from "../shell/kit";
-import { twoDigits } from "./numberText";
+import { ActionsMenu, IconButton, type ActionItem } from "../kit";
+import { twoDigits } from "../archive";
 import "./programme.css";
 import "./ProgrammeRow.css";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Plus, type LucideIcon } from "lucide-react";
-import { Button, EmptyState } from "../shell/kit";
+import { Button, EmptyState } from "../kit";
 
 export interface ProgrammeSectionProps {
   title: string;

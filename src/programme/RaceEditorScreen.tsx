@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { CalendarClock, Download, ListPlus, MoreVertical, Pencil, Play } from "lucide-react";
 import { useNavigate, useParams } from "react-router";
-import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../shell/kit";
-import { exportFile, useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
+import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../kit";
+import { exportFile, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { useLanguage } from "../i18n";
 import { chainStages, type AverageTrial, type Race, type Stage, type TimeControl } from "../archive";
 import { AverageTrialForm } from "./AverageTrialForm";
 import { ControlProgramme } from "./ControlProgramme";
@@ -44,14 +44,16 @@ type EditorDialog =
 /** The page of one race or training, at /race/:id. */
 export function RaceEditorScreen() {
   const { id } = useParams();
-  const race = useArchiveState().data.races.find((known) => known.id === id);
+  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
   // Another race starts on its own page state.
   return race ? <RaceEditor key={race.id} race={race} /> : <RaceNotFound />;
 }
 
 function RaceEditor({ race }: { race: Race }) {
-  const { archive, platform, toaster } = useServices();
-  const { settings } = useArchiveState().data;
+  const archive = useArchive();
+  const platform = usePlatform();
+  const toaster = useToaster();
+  const settings = useArchiveState((state) => state.data.settings);
   const language = useLanguage();
   const navigate = useNavigate();
   const [kind, setKind] = useState<TrialKind>("pc");

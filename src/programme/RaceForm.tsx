@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { FormField, SegmentedControl } from "../shell/kit";
-import { useArchiveState } from "../shell";
+import { FormField, SegmentedControl } from "../kit";
+import { useArchiveState } from "../services";
 import type { Race, Vehicle } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
@@ -36,7 +36,7 @@ function vehicleLabel(vehicle: Vehicle): string {
 
 /** Type, name, date, vehicle and PC penalty rule of a race or training. */
 export function RaceForm({ race, onClose, onSave }: RaceFormProps) {
-  const { vehicles } = useArchiveState().data;
+  const vehicles = useArchiveState((state) => state.data.vehicles);
   const [draft, setDraft] = useState<RaceDraft>(() => initialRaceDraft(race, vehicles));
   const [error, setError] = useState<{ text: string; field: RaceDraftField } | null>(null);
   const focusOnOpen = useOpeningFocus();

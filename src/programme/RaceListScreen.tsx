@@ -1,15 +1,14 @@
 import { useState } from "react";
 import { Flag, Plus, Search } from "lucide-react";
 import { useNavigate } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
-import { duplicateRace, type Race } from "../archive";
+import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../kit";
+import { useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { useLanguage } from "../i18n";
+import { duplicateRace, type Race, twoDigits } from "../archive";
 import { RaceForm } from "./RaceForm";
 import { newRaceWithFields, raceWithFields, type RaceFields } from "./raceDraft";
 import { RaceRow } from "./RaceRow";
 import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
-import { twoDigits } from "./numberText";
 import { racePath } from "./racePaths";
 import "./programme.css";
 import "./RaceListScreen.css";
@@ -24,8 +23,10 @@ function emptyTitle(searching: boolean, tab: RaceTab): string {
 
 /** The home screen: every race and training, active or archived. */
 export function RaceListScreen() {
-  const { archive, platform, toaster } = useServices();
-  const { races } = useArchiveState().data;
+  const archive = useArchive();
+  const platform = usePlatform();
+  const toaster = useToaster();
+  const races = useArchiveState((state) => state.data.races);
   const language = useLanguage();
   const navigate = useNavigate();
   const [tab, setTab] = useState<RaceTab>("active");
@@ -137,7 +138,7 @@ export function RaceListScreen() {
 }
 
 function RaceDeleteConfirmation({ race, onClose }: { race: Race; onClose: () => void }) {
-  const { archive } = useServices();
+  const archive = useArchive();
   const training = race.kind === "training";
   return (
     <ConfirmDialog

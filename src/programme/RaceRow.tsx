@@ -1,5 +1,5 @@
 import { Archive, ArchiveRestore, CalendarDays, ChevronRight, Clock, Copy, Dumbbell, Flag, MoreVertical, Pencil, Trash2 } from "lucide-react";
-import { ActionsMenu, Badge, IconButton } from "../shell/kit";
+import { ActionsMenu, Badge, IconButton } from "../kit";
 import { formatDurationCs, raceKindLabel, type Race } from "../archive";
 import { previewBarHeights } from "./raceListing";
 import { shortRaceDay } from "./raceDate";

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { FormField } from "../shell/kit";
-import { useServices } from "../shell";
+import { FormField } from "../kit";
+
 import { FormDialog } from "./FormDialog";
 import { clockOffsetHint, initialStartText, scheduledStartDelay, scheduledStartMessage } from "./scheduledStart";
+import { usePlatform } from "../services";
 
 export interface ScheduledStartDialogProps {
   /** The clock correction of the settings: the race clock is the phone's clock plus this. */
@@ -14,7 +15,7 @@ export interface ScheduledStartDialogProps {
 
 /** Arms the PC start at a time of the race clock. */
 export function ScheduledStartDialog({ offsetMs, onClose, onStart }: ScheduledStartDialogProps) {
-  const { platform } = useServices();
+  const platform = usePlatform();
   const [value, setValue] = useState(() => initialStartText(platform.now(), offsetMs));
   const [error, setError] = useState("");
 

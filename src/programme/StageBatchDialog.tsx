@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { FormField } from "../shell/kit";
-import { useServices } from "../shell";
+import { FormField } from "../kit";
 import { newStage, type Race, type Stage } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { parseStageBatch } from "./stageProgramme";
 import { useOpeningFocus } from "./useOpeningFocus";
+import { useArchive, useToaster } from "../services";
 
 export interface StageBatchDialogProps {
   race: Race;
@@ -15,7 +15,8 @@ export const stageBatchMessage = "Controlla le durate. Massimo 100 PC per gara."
 
 /** A whole sequence of PCs typed or pasted at once, appended and stored by the dialog itself. */
 export function StageBatchDialog({ race, onClose }: StageBatchDialogProps) {
-  const { archive, toaster } = useServices();
+  const archive = useArchive();
+  const toaster = useToaster();
   const [text, setText] = useState("");
   const [error, setError] = useState("");
   const focusOnOpen = useOpeningFocus();

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FormField, SegmentedControl } from "../shell/kit";
+import { FormField, SegmentedControl } from "../kit";
 import { formatDurationCs, parseDurationCs, type Stage } from "../archive";
 import { FormDialog } from "./FormDialog";
 import { stageStartMode, type StartMode } from "./stageStartMode";

@@ -1,6 +1,6 @@
 import { ArrowDown, ArrowUp, Copy, Flag, History, Link, Pencil, Plus, Timer, Trash2, Trophy } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Badge, Button } from "../shell/kit";
+import { Badge, Button } from "../kit";
 import { formatDurationCs, newStage, type Race, type Stage } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";

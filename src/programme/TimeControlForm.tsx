@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { FormField, SegmentedControl } from "../shell/kit";
+import { FormField, SegmentedControl } from "../kit";
 import type { TimeControl } from "../archive";
 import { FormDialog } from "./FormDialog";
 import {

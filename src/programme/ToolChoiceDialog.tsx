@@ -1,6 +1,6 @@
 import { Compass, Gauge, LayoutGrid, Timer, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Button, Dialog } from "../shell/kit";
+import { Button, Dialog } from "../kit";
 import type { Race } from "../archive";
 import { racePath } from "./racePaths";
 

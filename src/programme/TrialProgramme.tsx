@@ -1,8 +1,7 @@
 import { Compass, ExternalLink, Gauge, History, Pencil, Plus, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { Badge, Button } from "../shell/kit";
-import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race } from "../archive";
-import { formatKm } from "./numberText";
+import { Badge, Button } from "../kit";
+import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race, formatKm } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
 import { racePath } from "./racePaths";

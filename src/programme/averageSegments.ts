@@ -1,7 +1,7 @@
 // A PM's rows as typed, read into the segments of the trial. Road books give
 // the changes either as kilometre points or as the length of each stretch.
 import type { AverageSegment } from "../archive";
-import { formatKm, kmTextToMetres, parseDecimalText } from "./numberText";
+import { formatKm, kmTextToMetres, parseDecimalText } from "../archive";
 
 export type DistanceMode = "progressive" | "length";
 

@@ -1,7 +1,6 @@
 // The PM form's entries and the validated PM they make.
-import { averageTrialSchema, validateRecord, type AverageTrial } from "../archive";
+import { averageTrialSchema, formatKm, readWholeTextNumber, validateRecord, type AverageTrial } from "../archive";
 import { buildAverageSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
-import { formatKm, readWholeTextNumber } from "./numberText";
 
 export interface AverageTrialDraft {
   name: string;

@@ -1,6 +1,6 @@
 // Rewriting a PM's rows when the user changes how the road book gives distances.
 import { buildAverageSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
-import { formatKm, shortKmEntryText } from "./numberText";
+import { formatKm, shortKmEntryText } from "../archive";
 
 export interface DistanceEntries {
   mode: DistanceMode;

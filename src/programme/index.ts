@@ -6,7 +6,6 @@ export { TimeControlForm } from "./TimeControlForm";
 export type { TimeControlFormProps } from "./TimeControlForm";
 export { AverageTrialForm } from "./AverageTrialForm";
 export type { AverageTrialFormProps } from "./AverageTrialForm";
-export { formatKm, parseDecimalText, twoDigits } from "./numberText";
 export { programmeCsv, programmeCsvFile } from "./programmeCsv";
 export { buildAverageSegments } from "./averageSegments";
 export type { BuiltSegments, DistanceMode, SegmentRow } from "./averageSegments";

@@ -3,6 +3,7 @@
 import {
   categoryPresets,
   newRace,
+  readWholeTextNumber,
   scoringRuleSchema,
   validateRecord,
   vehicleSnapshotOf,
@@ -14,7 +15,6 @@ import {
   type Vehicle,
 } from "../archive";
 import { dateBoxesOf, invalidDateMessage, readRaceDate, type DateBoxes } from "./raceDate";
-import { readWholeTextNumber } from "./numberText";
 
 /** A training, or a race of one of the categories. */
 export type RaceType = "training" | RaceCategory;

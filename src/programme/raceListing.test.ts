@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { newRace, type Race } from "../archive";
+import { newRace, type Race, twoDigits } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
 import { listedRaces, previewBarHeights, raceOverview, searchOffered } from "./raceListing";
-import { twoDigits } from "./numberText";
 
 const race = (name: string, updatedAt: number, change: Partial<Race> = {}): Race => ({ ...newRace(name, updatedAt), ...change });
 const names = (races: readonly Race[]) => races.map((entry) => entry.name);

@@ -1,7 +1,6 @@
 // The CO form's entries and the validated CO they make. Points take no decimal
 // comma here: 1,5 is refused rather than read as 15 or 1.
-import { timeControlSchema, validateRecord, type TimeControl } from "../archive";
-import { readWholeTextNumber } from "./numberText";
+import { timeControlSchema, validateRecord, type TimeControl, readWholeTextNumber } from "../archive";
 
 export interface TimeControlDraft {
   name: string;

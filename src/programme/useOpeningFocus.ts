@@ -1,4 +1,4 @@
-import { COARSE_POINTER_QUERY, useMediaQuery } from "../shell/kit";
+import { COARSE_POINTER_QUERY, useMediaQuery } from "../kit";
 
 /**
  * Whether a dialog's first field takes the focus as the dialog opens: not on touch screens,

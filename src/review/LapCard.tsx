@@ -1,12 +1,10 @@
 import { ChevronDown, Trophy } from "lucide-react";
-import { Badge } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
-import { formatSignedSeconds, lapStats, type Lap, type ScoringRule } from "../archive";
-import { twoDigits } from "../programme";
+import { Badge } from "../kit";
+import { useLanguage } from "../i18n";
+import { formatSignedSeconds, lapStats, type Lap, type ScoringRule, plainPoints, twoDigits } from "../archive";
 import { ErrorChart } from "./ErrorChart";
 import { LapTable } from "./LapTable";
 import { lapStartLabel } from "./lapStart";
-import { plainPoints } from "./numberText";
 import { lapBadge } from "./passageSource";
 import "./LapCard.css";
 

@@ -1,4 +1,4 @@
-import { Badge } from "../shell/kit";
+import { Badge } from "../kit";
 import { formatDurationCs, formatSignedSeconds, type Lap, type Mark } from "../archive";
 import { deviationSide } from "./deviation";
 import { sourceBadge } from "./passageSource";

@@ -1,13 +1,11 @@
 import { useState } from "react";
 import { ChartNoAxesColumn, ChevronRight, Trophy } from "lucide-react";
 import { Link } from "react-router";
-import { Badge, EmptyState, FormField } from "../shell/kit";
-import { useArchiveState } from "../shell";
-import { formatSeconds, formatSignedSeconds, raceTotals, type Race } from "../archive";
-import { twoDigits } from "../programme";
+import { Badge, EmptyState, FormField } from "../kit";
+import { useArchiveState } from "../services";
+import { formatSeconds, formatSignedSeconds, raceTotals, type Race, plainPoints, twoDigits } from "../archive";
 import { ErrorChart } from "./ErrorChart";
 import { leaderboardRace } from "./leaderboardRace";
-import { plainPoints } from "./numberText";
 import { rankLaps, type RankedLap } from "./ranking";
 import { SummaryStrip } from "./SummaryStrip";
 import "./review.css";
@@ -17,7 +15,7 @@ const racePath = (race: Race, screen: string) => `/race/${encodeURIComponent(rac
 
 /** The comparable laps of one chosen race, ranked against each other. */
 export function LeaderboardScreen() {
-  const { races } = useArchiveState().data;
+  const races = useArchiveState((state) => state.data.races);
   const [chosenId, setChosenId] = useState<string | null>(null);
   const race = leaderboardRace(races, chosenId);
   const ranking = race ? rankLaps(race) : [];

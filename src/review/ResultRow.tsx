@@ -1,10 +1,8 @@
 import type { ChangeEvent } from "react";
-import { FormField } from "../shell/kit";
-import { useLanguage } from "../shell/i18n";
-import { formatDurationCs, formatSignedSeconds, stagePenalty, type ScoringRule, type Stage, type StageResult } from "../archive";
-import { twoDigits } from "../programme";
+import { FormField } from "../kit";
+import { useLanguage } from "../i18n";
+import { formatDurationCs, formatSignedSeconds, stagePenalty, type ScoringRule, type Stage, type StageResult, localNumber, twoDigits } from "../archive";
 import { deviationSide } from "./deviation";
-import { localNumber } from "./numberText";
 import "./ResultRow.css";
 
 export interface ResultRowProps {

@@ -1,11 +1,10 @@
 import { useState } from "react";
 import { Check, ListX, Save, Scale } from "lucide-react";
 import { useParams } from "react-router";
-import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
-import { useArchiveState, useServices } from "../shell";
-import { useLanguage } from "../shell/i18n";
-import { raceTotals, type Race, type ScoringRule } from "../archive";
-import { localNumber } from "./numberText";
+import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../kit";
+import { useArchiveState, useArchive, useToaster } from "../services";
+import { useLanguage } from "../i18n";
+import { raceTotals, type Race, type ScoringRule, localNumber } from "../archive";
 import { ResultRow } from "./ResultRow";
 import { ruleCaption } from "./ruleText";
 import { RaceHeading } from "./RaceHeading";
@@ -17,13 +16,14 @@ import "./ResultsScreen.css";
 /** The official times of the race of the address and the penalties they give. */
 export function ResultsScreen() {
   const { id } = useParams();
-  const race = useArchiveState().data.races.find((known) => known.id === id);
+  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
   // Another race starts from its own stored results.
   return race ? <Results key={race.id} race={race} /> : <RaceNotFound />;
 }
 
 function Results({ race }: { race: Race }) {
-  const { archive, toaster } = useServices();
+  const archive = useArchive();
+  const toaster = useToaster();
   const language = useLanguage();
   const [entries, setEntries] = useState<ResultEntries>(() => openingEntries(race));
   // The PC whose typed time stopped the last save, marked at its entry; typing clears it.

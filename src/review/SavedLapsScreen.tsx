@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
 import { useParams } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../shell/kit";
-import { exportFile, useArchiveState, useServices } from "../shell";
+import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../kit";
+import { exportFile, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
 import { RaceHeading } from "./RaceHeading";
@@ -14,13 +14,15 @@ import "./review.css";
 /** Every lap recorded for the race of the address. */
 export function SavedLapsScreen() {
   const { id } = useParams();
-  const race = useArchiveState().data.races.find((known) => known.id === id);
+  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
   // A new race starts with its own expanded card.
   return race ? <SavedLaps key={race.id} race={race} /> : <RaceNotFound />;
 }
 
 function SavedLaps({ race }: { race: Race }) {
-  const { archive, platform, toaster } = useServices();
+  const archive = useArchive();
+  const platform = usePlatform();
+  const toaster = useToaster();
   // The lap saved last is the last of the stored list.
   const [expandedId, setExpandedId] = useState(race.laps.at(-1)?.id ?? null);
   const [confirmingReset, setConfirmingReset] = useState(false);

@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent } from "react";
-import { Dialog, Button, FormField } from "../shell/kit";
+import { Dialog, Button, FormField } from "../kit";
 import type { ScoringRule } from "../archive";
 import { invalidRuleMessage, readRule, ruleTexts, type RuleTexts } from "./ruleText";
 import "./ScoringRuleDialog.css";

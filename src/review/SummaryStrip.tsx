@@ -1,4 +1,4 @@
-import { Metric, type MetricProps } from "../shell/kit";
+import { Metric, type MetricProps } from "../kit";
 
 export interface SummaryItem extends MetricProps {
   /** A long label: on a phone it takes a row of its own. */

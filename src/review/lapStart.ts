@@ -1,5 +1,5 @@
 // When a lap started, as its card shows it.
-import type { LanguageCode } from "../shell/i18n";
+import type { LanguageCode } from "../i18n";
 
 export const importedLapLabel = "Importato dalla versione precedente";
 

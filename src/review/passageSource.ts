@@ -1,5 +1,5 @@
 // How the origin of a passage and the state of a lap are shown.
-import type { BadgeTone } from "../shell/kit";
+import type { BadgeTone } from "../kit";
 import type { Lap, LapStats, Mark } from "../archive";
 
 export interface BadgeLabel {

@@ -1,7 +1,7 @@
 // The review screens over a real archive store holding the given races.
 import { act } from "@testing-library/react";
 import type { Race } from "../archive";
-import type { LanguageCode } from "../shell/i18n";
+import type { LanguageCode } from "../i18n";
 import { openScreenHarness } from "../test-support/screenHarness";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { ResultsScreen } from "./ResultsScreen";

@@ -1,6 +1,5 @@
 // The penalty rule as the dialog shows and reads it: plain numbers with a decimal point.
-import { scoringRuleSchema, validateRecord, type ScoringRule } from "../archive";
-import { parseDecimalText } from "../programme";
+import { scoringRuleSchema, validateRecord, type ScoringRule, parseDecimalText } from "../archive";
 
 export interface RuleTexts {
   pointsPerCs: string;

@@ -2,11 +2,11 @@
 // toast slot, the Italian localisation and a platform whose clock and saved files the test controls.
 import { render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
-import { ArchiveStore, memoryArchiveStorage, parseArchive, Toaster } from "../archive";
-import { ServicesProvider, type AppServices } from "../shell";
-import { Localisation, LocalisationProvider } from "../shell/i18n";
-import { ToastView } from "../shell/kit";
-import { stubMediaQueries } from "../shell/kit/kitFixture";
+import { ArchiveStore, memoryArchiveStorage, parseArchive } from "../archive";
+import { ServicesProvider } from "../services";
+import { Localisation, LocalisationProvider } from "../i18n";
+import { ToastView, Toaster } from "../kit";
+import { stubMediaQueries } from "../kit/kitFixture";
 import { createTestPlatform } from "./testPlatform";
 
 export interface ScreenHarnessSetup {
@@ -25,7 +25,7 @@ export async function openScreenHarness({ routes, path, stored, startEpochMs }: 
   await archive.loadArchive();
   const toaster = new Toaster(test.clock.now);
   // Screens that need no more than the archive, the toasts and the platform.
-  const services = { archive, toaster, platform: test.platform } as unknown as AppServices;
+  const services = { archive, toaster, platform: test.platform };
   const localisation = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: () => undefined });
   const router = createMemoryRouter(routes, { initialEntries: [path] });
   const view = render(

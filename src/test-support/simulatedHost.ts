@@ -1,19 +1,18 @@
-import type {
-  NativeAudioTest,
-  NativeCommandOptions,
-  NativeDiagnostics,
-  NativeHost,
-  NativeHostEvent,
-  NativeHostEvents,
-  NativeInsets,
-  NativeListenerHandle,
-  NativePlayAudio,
-  NativePrepareOptions,
-  NativeStoredData,
-} from "../archive";
-import type { RunSnapshot } from "../timer";
+import type { ArchiveHost, NativeStoredData } from "../archive";
+import type { NativeDiagnostics, NativeHost, NativeHostEvents, NativeInsets, NativeListenerHandle, NativePlayAudio } from "../platform";
+import type { NativeAudioTest, NativeCommandOptions, NativePrepareOptions, RunHost, RunSnapshot } from "../timer";
 
-export type HostOperation = Exclude<keyof NativeHost, "addListener">;
+/** The whole plugin the Android host carries: the platform's calls, the timer's and the archive's. */
+type WholeHost = NativeHost & RunHost & ArchiveHost;
+
+/** Every event the host raises, the timer's snapshots included. */
+export interface SimulatedHostEvents extends NativeHostEvents {
+  snapshot: RunSnapshot;
+}
+
+type NativeHostEvent = keyof SimulatedHostEvents;
+
+export type HostOperation = Exclude<keyof WholeHost, "addListener">;
 
 export interface HostCall {
   operation: HostOperation;
@@ -26,14 +25,14 @@ export interface SimulatedRunEngine {
   command(options: NativeCommandOptions): RunSnapshot;
 }
 
-type Handler<E extends NativeHostEvent> = (payload: NativeHostEvents[E]) => void;
+type Handler<E extends NativeHostEvent> = (payload: SimulatedHostEvents[E]) => void;
 
 /**
  * Stands in for the Android host in tests. State is public so a test can arrange it and read it back;
  * `failNext` makes one call of an operation reject; `calls` logs every call in order; `emit` raises an event.
  * Extend it by adding state and giving the operation a body; keep each call going through `enter`.
  */
-export class SimulatedHost implements NativeHost {
+export class SimulatedHost implements WholeHost {
   stored: NativeStoredData = {};
   auth: string | undefined;
   runEngine: SimulatedRunEngine | undefined;
@@ -70,7 +69,7 @@ export class SimulatedHost implements NativeHost {
     return this.calls.filter((call) => call.operation === operation).map((call) => call.options);
   }
 
-  emit<E extends NativeHostEvent>(event: E, payload: NativeHostEvents[E]): void {
+  emit<E extends NativeHostEvent>(event: E, payload: SimulatedHostEvents[E]): void {
     for (const handler of [...(this.listeners.get(event) ?? [])]) (handler as Handler<E>)(payload);
   }
 

@@ -1,15 +1,4 @@
-import type { NativeHost, PlatformKind } from "../archive";
-import {
-  fakeClock,
-  memoryFileSaver,
-  memoryKeyValueStore,
-  recordingOpenExternal,
-  simulatedNetwork,
-  simulatedPositionSource,
-  simulatedVisibility,
-  simulatedWakeLock,
-  type Platform,
-} from "../platform";
+import { fakeClock, memoryFileSaver, memoryKeyValueStore, recordingOpenExternal, simulatedNetwork, simulatedPositionSource, simulatedVisibility, simulatedWakeLock, type Platform, type NativeHost, type PlatformKind } from "../platform";
 
 export interface TestPlatformOptions {
   kind?: PlatformKind;

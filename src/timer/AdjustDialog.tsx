@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Minus, Plus } from "lucide-react";
 import { Slider } from "radix-ui";
-import { Button, Dialog, IconButton } from "../shell/kit";
+import { Button, Dialog, IconButton } from "../kit";
 import { MAX_CORRECTION_CS } from "./engine";
 import { adjustmentText, clampAdjustment } from "./runScreenModel";
 

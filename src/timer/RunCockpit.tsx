@@ -1,5 +1,5 @@
 import { RotateCcw } from "lucide-react";
-import { IconButton } from "../shell/kit";
+import { IconButton } from "../kit";
 import { RunCountdown } from "./RunCountdown";
 import { RunHeader, type RunMenuActions } from "./RunHeader";
 import { RunMainButton } from "./RunMainButton";

@@ -1,6 +1,5 @@
 import { ArrowLeft, Crosshair, EllipsisVertical, SlidersHorizontal, Undo2, Volume2, VolumeX } from "lucide-react";
-import { BrandMark } from "../shell/BrandMark";
-import { ActionsMenu, IconButton } from "../shell/kit";
+import { BrandMark, ActionsMenu, IconButton } from "../kit";
 import { currentStageLabel, menuAvailability } from "./runScreenModel";
 import type { RunSnapshot } from "./snapshot";
 

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useLanguage, useLocalisation } from "../shell/i18n";
+import { useLanguage, useLocalisation } from "../i18n";
 
 export interface RunRaceClockProps {
   /** The race clock's instant, epoch milliseconds. */

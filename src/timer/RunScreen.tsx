@@ -1,10 +1,11 @@
 import { useState } from "react";
 import { useLocation, useParams } from "react-router";
-import { RaceNotFound } from "../shell/kit";
-import { useServices } from "../shell";
+import { RaceNotFound } from "../kit";
+
 import { RunSessionScreen } from "./RunSessionScreen";
 import { startDelayMs } from "./runScreenModel";
 import "./RunScreen.css";
+import { useArchive } from "../services";
 
 /** The PC chronometer of the race named by the address: the cockpit used in the car. */
 export function RunScreen() {
@@ -14,7 +15,7 @@ export function RunScreen() {
 }
 
 function RunVisit({ raceId }: { raceId: string }) {
-  const { archive } = useServices();
+  const archive = useArchive();
   const { state } = useLocation();
   // Taken once: later edits of the race or the settings never reach a run in progress.
   const [opened] = useState(() => {

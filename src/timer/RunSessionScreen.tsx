@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ArrowLeft, CircleAlert, LoaderCircle } from "lucide-react";
 import type { Race, Settings } from "../archive";
-import { Button, ConfirmDialog } from "../shell/kit";
-import { useServices } from "../shell";
+import { Button, ConfirmDialog } from "../kit";
+
 import { AdjustDialog } from "./AdjustDialog";
 import type { RunAction } from "./engine";
 import { RunCockpit } from "./RunCockpit";
@@ -13,6 +13,8 @@ import { useInputGate } from "./useInputGate";
 import { useLeavingGuard } from "./useLeavingGuard";
 import { useRaceClock } from "./useRaceClock";
 import { useRunSession } from "./useRunSession";
+import { useArchive, usePlatform, useToaster } from "../services";
+import { useRunController } from "./runContext";
 
 type OpenDialog = "reset" | "recover" | "adjust" | null;
 
@@ -24,7 +26,10 @@ export interface RunSessionScreenProps {
 
 /** One visit of the run screen: the run prepared for it, its cockpit, its dialogs and the guard on leaving. */
 export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenProps) {
-  const { archive, run, toaster, platform } = useServices();
+  const archive = useArchive();
+  const run = useRunController();
+  const toaster = useToaster();
+  const platform = usePlatform();
   const navigate = useNavigate();
   const screen = useRef<HTMLDivElement>(null);
   const { snapshot, ready, error } = useRunSession(run, archive, race, settings, delayMs);

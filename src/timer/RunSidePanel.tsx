@@ -1,5 +1,5 @@
 import { Check, TriangleAlert } from "lucide-react";
-import { Badge } from "../shell/kit";
+import { Badge } from "../kit";
 import {
   awaitedPassage,
   correctionBadgeText,

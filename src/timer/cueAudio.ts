@@ -1,5 +1,7 @@
-import type { NativeHost, Settings } from "../archive";
+import type { NativeHost } from "../platform";
+import type { Settings } from "../archive";
 import { voiceSample } from "./cues";
+import type { RunHost } from "./runHost";
 
 const VOICE_NUMBERS = Array.from({ length: 11 }, (_, number) => number);
 
@@ -27,6 +29,9 @@ export interface CueAudioContext {
   createBufferSource(): OneShotPlayer;
 }
 
+/** The audio calls of the phone app's plugin. */
+export type CueHost = Pick<NativeHost, "prepareAudio" | "playAudio"> & Pick<RunHost, "testAudio">;
+
 export type SampleFetch = (url: string) => Promise<Pick<Response, "ok" | "arrayBuffer">>;
 
 /**
@@ -35,7 +40,7 @@ export type SampleFetch = (url: string) => Promise<Pick<Response, "ok" | "arrayB
  * are fetched from "audio/" beside `baseUrl` and played on the context.
  */
 export type CueAudioEnvironment =
-  | { kind: "android" | "ios"; host: NativeHost }
+  | { kind: "android" | "ios"; host: CueHost }
   | {
       kind: "web";
       createContext: (options: AudioContextOptions) => CueAudioContext;

@@ -1,7 +1,9 @@
 export type { CueRequest, EngineStatus, NextAction, RunSnapshot } from "./snapshot";
 export type { PressSource, RunAction } from "./engine";
+export type { NativeAudioTest, NativeCommandOptions, NativePrepareOptions, RunHost } from "./runHost";
 export {
   CueAudio,
+  type CueHost,
   webAudioContext,
   type AudioTestSettings,
   type ConfirmationSettings,
@@ -19,3 +21,4 @@ export {
 } from "./runController";
 export { installRunInputs, type RunInputSources } from "./runInputs";
 export { RunScreen } from "./RunScreen";
+export { RunProvider, useRunController } from "./runContext";

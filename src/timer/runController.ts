@@ -1,6 +1,7 @@
-import type { NativeHost, NativeListenerHandle, Race, Settings } from "../archive";
-import type { MonotonicClock, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
+import type { Race, Settings } from "../archive";
+import type { MonotonicClock, NativeListenerHandle, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
 import type { CueAudio } from "./cueAudio";
+import type { RunHost } from "./runHost";
 import { StageTimerEngine, type PressSource, type RunAction } from "./engine";
 import type { RunSnapshot } from "./snapshot";
 
@@ -19,7 +20,7 @@ export type RunListener = (snapshot: RunSnapshot) => void;
  * screen on by itself; or in the app (iOS, browser), ticked here on the monotonic clock.
  */
 export type RunControllerEnvironment =
-  | { kind: "android"; host: NativeHost }
+  | { kind: "android"; host: RunHost }
   | {
       kind: "ios" | "web";
       audio: Pick<CueAudio, "prepare" | "play">;
@@ -180,7 +181,7 @@ export class RunController {
   }
 
   /** Registers for the host's snapshots once for the life of the app; a failed registration is tried again. */
-  private async listenToHost(host: NativeHost): Promise<void> {
+  private async listenToHost(host: RunHost): Promise<void> {
     this.nativeListener ??= host.addListener("snapshot", (snapshot) => this.emit(snapshot)).catch((error: unknown) => {
       this.nativeListener = null;
       throw error;

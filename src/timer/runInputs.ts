@@ -1,5 +1,4 @@
-import type { PlatformKind } from "../archive";
-import type { Visibility } from "../platform";
+import type { PlatformKind, Visibility } from "../platform";
 import { installBackgroundRule } from "./backgroundRule";
 import { installPushButtonKeys, type FocusAndDialogs, type KeySource } from "./pushButtonKeys";
 import type { RunController } from "./runController";

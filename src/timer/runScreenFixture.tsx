@@ -4,11 +4,12 @@ import { StrictMode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
-import { ArchiveStore, parseArchive, Toaster, memoryArchiveStorage, type Lap, type Race, type Settings } from "../archive";
-import { ToastView } from "../shell/kit";
-import { stubMediaQueries } from "../shell/kit/kitFixture";
-import { Localisation, LocalisationProvider } from "../shell/i18n";
-import { ServicesProvider, type AppServices } from "../shell";
+import { ArchiveStore, parseArchive, memoryArchiveStorage, type Lap, type Race, type Settings } from "../archive";
+import { ToastView, Toaster } from "../kit";
+import { stubMediaQueries } from "../kit/kitFixture";
+import { Localisation, LocalisationProvider } from "../i18n";
+import { ServicesProvider } from "../services";
+import { RunProvider } from "./runContext";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { WALL_START } from "./engineFixture";
 import { RunController } from "./runController";
@@ -63,7 +64,7 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
   });
   const removeInputs = installRunInputs(run, { kind: "web", keys: window, document, visibility: test.visibility });
   const toaster = new Toaster(test.clock.now);
-  const services = { archive, run, toaster, platform: test.platform } as unknown as AppServices;
+  const services = { archive, toaster, platform: test.platform };
   const localisation = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: () => undefined });
 
   const router = createMemoryRouter(
@@ -78,10 +79,12 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
   const view = render(
     <StrictMode>
       <ServicesProvider services={services}>
-        <LocalisationProvider localisation={localisation} translatedRoot={document.body}>
-          <RouterProvider router={router} />
-          <ToastView toaster={toaster} />
-        </LocalisationProvider>
+        <RunProvider run={run}>
+          <LocalisationProvider localisation={localisation} translatedRoot={document.body}>
+            <RouterProvider router={router} />
+            <ToastView toaster={toaster} />
+          </LocalisationProvider>
+        </RunProvider>
       </ServicesProvider>
     </StrictMode>,
   );

@@ -1,0 +1,11 @@
+import { Link } from "react-router";
+import { BrandMark } from "../kit";
+
+/** The app's mark as the way home to the race list. */
+export function MarkLink({ onFollow }: { onFollow?: () => void }) {
+  return (
+    <Link to="/" className="shell-mark-link" aria-label="ZANTOR, le mie gare" onClick={onFollow}>
+      <BrandMark size={32} />
+    </Link>
+  );
+}

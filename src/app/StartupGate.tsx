@@ -1,0 +1,32 @@
+import { useLocation } from "react-router";
+import { AccountPage, UpdateRequiredScreen, useSessionState } from "../account";
+import { Frame } from "./Frame";
+import { gateScreen } from "./gateScreen";
+import { RecoveryScreen } from "./RecoveryScreen";
+import { useArchiveState, usePlatform } from "../services";
+import { StartupScreen } from "./StartupScreen";
+import { useSafeAreaInsets } from "./useSafeAreaInsets";
+import { useDevice } from "./deviceContext";
+
+/** The root of the app: nothing but the gate's own screens shows until the archive and the session allow it. */
+export function StartupGate() {
+  const device = useDevice();
+  const platform = usePlatform();
+  const archive = useArchiveState((state) => state);
+  const session = useSessionState();
+  const { pathname } = useLocation();
+  // From the first screen on: the sign-in and update screens sit under the status bar too.
+  useSafeAreaInsets(platform);
+  switch (gateScreen({ archive, session, path: pathname })) {
+    case "update":
+      return <UpdateRequiredScreen />;
+    case "recovery":
+      return <RecoveryScreen message={archive.error} onRetry={device.reload} />;
+    case "loading":
+      return <StartupScreen />;
+    case "signIn":
+      return <AccountPage gated />;
+    case "frame":
+      return <Frame />;
+  }
+}

@@ -1,0 +1,3 @@
+export type { SharedServices } from "./services";
+export { ServicesProvider, useArchive, useArchiveState, useOnline, usePlatform, useToaster } from "./services";
+export { exportFile, type FileExportParts } from "./fileExport";
