@@ -6,7 +6,7 @@ import { createHashRouter, RouterProvider } from "react-router";
 import { createArchiveStore, Toaster } from "../archive";
 import { createAppCloudSync, createSessionStore } from "../account";
 import { createWebPlatform, type Platform } from "../platform";
-import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating } from "../timer";
+import { CueAudio, installRunInputs, RunController, routerNumberingTypedAddresses, webAudioContext, windowRepeating } from "../timer";
 import { ErrorGuard } from "./ErrorGuard";
 import { Localisation, LocalisationProvider } from "./i18n";
 import { ToastView } from "./kit";
@@ -74,9 +74,10 @@ export function App({ services, router }: AppProps) {
 export function startApp(win: Window, container: Element): void {
   const services = createAppServices(win);
   installRunInputs(services.run, { kind: services.platform.kind, keys: win, document: win.document, visibility: services.platform.visibility });
+  const router = routerNumberingTypedAddresses(win, () => createHashRouter(appRoutes));
   createRoot(container).render(
     <StrictMode>
-      <App services={services} router={createHashRouter(appRoutes)} />
+      <App services={services} router={router} />
     </StrictMode>,
   );
   void services.platform.requestPersistentStorage();

@@ -19,3 +19,4 @@ export {
 } from "./runController";
 export { installRunInputs, type RunInputSources } from "./runInputs";
 export { RunScreen } from "./RunScreen";
+export { routerNumberingTypedAddresses } from "./typedAddresses";
