@@ -5,9 +5,10 @@ import { parseArchive, raceSchema, type Archive, type Lap, type Race } from "../
 import { PHONE } from "../browser";
 import { newUser, raceList, readStoredArchive, register, writeStoredArchive } from "../appFlows";
 
-/** A phone with a touch screen, in Italian, at the app's address. */
-export async function openTouchPhone(browser: Browser, url: string): Promise<Page> {
+/** A phone with a touch screen, in Italian, at the app's address; `beforeApp` runs in every page before the app's own scripts. */
+export async function openTouchPhone(browser: Browser, url: string, beforeApp?: () => void): Promise<Page> {
   const context = await browser.newContext({ locale: "it-IT", viewport: PHONE, hasTouch: true, isMobile: true });
+  if (beforeApp) await context.addInitScript(beforeApp);
   const page = await context.newPage();
   await page.goto(url);
   return page;

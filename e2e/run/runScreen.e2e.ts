@@ -179,7 +179,7 @@ describe("leaving and resetting in Chromium", () => {
     const page = await crewOnRun(longRace);
     await mainButton(page).tap();
     await stateLabel(page).getByText("IN GARA").waitFor();
-    const leaveDialog = page.getByRole("dialog", { name: "Tornare alla gara?" });
+    const leaveDialog = page.getByRole("dialog", { name: "Uscire dal cronometro?" });
 
     for (const leave of [() => page.goBack(), () => page.evaluate(() => void (location.hash = "#/"))]) {
       await leave();
@@ -194,7 +194,7 @@ describe("leaving and resetting in Chromium", () => {
 
     await page.getByRole("button", { name: "Azioni cronometro" }).click();
     await page.getByRole("menuitem", { name: "Torna alla gara" }).click();
-    await leaveDialog.getByRole("button", { name: "Torna alla gara" }).click();
+    await leaveDialog.getByRole("button", { name: "Salva ed esci" }).click();
     await page.getByRole("button", { name: "Inizia Gara" }).waitFor();
     const [lap] = await storedLaps(page, longRace.id);
     expect(lap.status).toBe("interrupted");

@@ -6,7 +6,7 @@ import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
 import { createAppCloudSync, createSessionStore, SessionProvider } from "../account";
 import { connectNativeHost, createShellDevice, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
-import { CueAudio, installRunInputs, RunController, webAudioContext, windowRepeating, type RunHost, RunProvider } from "../timer";
+import { CueAudio, installRunInputs, RunController, RunProvider, routerNumberingTypedAddresses, webAudioContext, windowRepeating, type RunHost } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
 import { ErrorGuard } from "./ErrorGuard";
 import { Localisation, LocalisationProvider } from "../i18n";
@@ -87,9 +87,10 @@ export function startApp(win: Window, container: Element): void {
   const host = connectNativeHost<AppHost>(kind);
   const services = createAppServices(win, kind, host);
   installRunInputs(services.run, { kind: services.platform.kind, keys: win, document: win.document, visibility: services.platform.visibility });
+  const router = routerNumberingTypedAddresses(win, () => createHashRouter(appRoutes));
   createRoot(container).render(
     <StrictMode>
-      <App services={services} router={createHashRouter(appRoutes)} />
+      <App services={services} router={router} />
     </StrictMode>,
   );
   void services.platform.requestPersistentStorage();

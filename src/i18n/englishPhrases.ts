@@ -429,7 +429,6 @@ export const englishPhrases: PhraseTable = {
   "Verrà inserito un passaggio al tempo ideale, contrassegnato come stimato ed escluso dalle statistiche dei tempi misurati.":
     "A passage is entered at the ideal time, marked as estimated and left out of the statistics of measured times.",
   "Recupera a zero": "Recover at zero",
-  "Tornare alla gara?": "Go back to the race?",
   "La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati.":
     "The session will be closed. Every recorded passage stays saved.",
   "Riduci di un centesimo": "One hundredth less",
@@ -446,4 +445,7 @@ export const englishPhrases: PhraseTable = {
   "Backup esportato:": "Backup exported:",
   "Programma PC esportato:": "PC programme exported:",
   "Passaggi esportati:": "Passages exported:",
+  // Leaving a running lap
+  "Uscire dal cronometro?": "Leave the stopwatch?",
+  "Salva ed esci": "Save and leave",
 };

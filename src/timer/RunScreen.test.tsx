@@ -160,7 +160,7 @@ describe("RunScreen leaving", () => {
     await touchMainButton();
     openMenu();
     fireEvent.click(screen.getByRole("menuitem", { name: "Torna alla gara" }));
-    const dialog = screen.getByRole("dialog", { name: "Tornare alla gara?" });
+    const dialog = screen.getByRole("dialog", { name: "Uscire dal cronometro?" });
     expect(within(dialog).getByText("La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati.")).toBeTruthy();
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Chiudi" }));
@@ -180,9 +180,9 @@ describe("RunScreen leaving", () => {
     await touchMainButton();
     const release = run.storage.holdWrites();
     await act(async () => run.router.navigate("/"));
-    fireEvent.click(screen.getByRole("button", { name: "Torna alla gara" }));
+    fireEvent.click(screen.getByRole("button", { name: "Salva ed esci" }));
     await settle();
-    expect(screen.getByRole("dialog", { name: "Tornare alla gara?" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "Uscire dal cronometro?" })).toBeTruthy();
     expect(screen.queryByText("Elenco gare")).toBeNull();
 
     release();

@@ -112,9 +112,9 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
       {dialog === "adjust" && <AdjustDialog onApply={(amountCs) => send("adjust", amountCs)} onClose={close} />}
       {(blocker.state === "blocked" || blocker.state === "proceeding") && (
         <ConfirmDialog
-          title="Tornare alla gara?"
+          title="Uscire dal cronometro?"
           message="La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati."
-          confirmLabel="Torna alla gara"
+          confirmLabel="Salva ed esci"
           closeOnConfirm={false}
           onConfirm={async () => {
             await run.command("stop");

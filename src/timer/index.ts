@@ -22,3 +22,4 @@ export {
 export { installRunInputs, type RunInputSources } from "./runInputs";
 export { RunScreen } from "./RunScreen";
 export { RunProvider, useRunController } from "./runContext";
+export { routerNumberingTypedAddresses } from "./typedAddresses";

@@ -1,12 +1,19 @@
-import type { RunController } from "./runController";
-
 /** The keys a push-button paired as a keyboard sends. */
 const PUSH_BUTTON_CODES: ReadonlySet<string> = new Set(["Space", "Enter", "NumpadEnter"]);
-const OPEN_DIALOG = '[role="dialog"], [role="alertdialog"], dialog[open]';
-/** Every `<input>` counts, text fields, sliders and check boxes alike. */
-const INPUT_CONTROLS: ReadonlySet<string> = new Set(["INPUT", "TEXTAREA", "SELECT"]);
 
-export type PushButtonTarget = Pick<RunController, "acceptsInput" | "command">;
+/** Anything that takes the user's attention away from the screen, wherever in the app it is drawn. */
+export const OPEN_OVERLAY = '[role="dialog"], [role="alertdialog"], [role="menu"], dialog[open]';
+
+/** Fields where a space is a typed character rather than a click. */
+const TEXT_ENTRY =
+  'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="number"], input[type="email"], input[type="tel"], input[type="url"], input[type="password"]';
+
+/** A screen that takes the push-button while it is shown: the run screen, a road utility. */
+export interface PushButtonScreen {
+  shown(): boolean;
+  /** One press, stamped with the key's own time on the monotonic clock. */
+  press(atMs: number): void;
+}
 
 export interface KeyPress {
   readonly code: string;
@@ -14,6 +21,7 @@ export interface KeyPress {
   /** When the key went down, on the monotonic clock. */
   readonly timeStamp: number;
   preventDefault(): void;
+  stopPropagation(): void;
 }
 
 export interface KeySource {
@@ -23,24 +31,25 @@ export interface KeySource {
 
 export type FocusAndDialogs = Pick<Document, "activeElement" | "querySelector">;
 
-function takesTyping(element: Element | null): boolean {
-  return element !== null && INPUT_CONTROLS.has(element.tagName);
-}
-
 /**
- * Turns the push-button's key into a press of the run screen, wherever the focus is,
- * unless a dialog is open or the user is typing. A held key repeats: the repeats are
- * swallowed so they never count as further presses. Answers the function that removes it.
+ * While the screen is shown, Space, Enter and NumpadEnter belong to the push-button, wherever
+ * the focus is: with no dialog or menu open each is one press; with one open they do nothing at
+ * all, so that a press can neither click the focused control behind a dialog nor pick a menu
+ * item such as undoing the last passage. The one key left to a dialog is a space typed into its
+ * text field; Enter there would submit the dialog, which the push-button must never do. A held
+ * key repeats: the repeats are swallowed and never count. Answers the function that removes it.
  */
-export function installPushButtonKeys(target: PushButtonTarget, keys: KeySource, document: FocusAndDialogs): () => void {
+export function installPushButtonKeys(screen: PushButtonScreen, keys: KeySource, document: FocusAndDialogs): () => void {
   const onKey = (event: KeyPress) => {
-    if (!target.acceptsInput() || !PUSH_BUTTON_CODES.has(event.code)) return;
-    if (document.querySelector(OPEN_DIALOG) !== null || takesTyping(document.activeElement)) return;
-    // Otherwise Space would scroll the page or click the focused button.
+    if (!PUSH_BUTTON_CODES.has(event.code) || !screen.shown()) return;
+    const overlayOpen = document.querySelector(OPEN_OVERLAY) !== null;
+    if (overlayOpen && event.code === "Space" && document.activeElement?.matches(TEXT_ENTRY) === true) return;
+    // Taken before any element or menu sees it: no scrolling, no click, no menu key handling.
     event.preventDefault();
-    if (!event.repeat) void target.command("trigger", 0, "button", event.timeStamp);
+    event.stopPropagation();
+    if (!overlayOpen && !event.repeat) screen.press(event.timeStamp);
   };
-  // Captured, so the press is taken before any element's own key handling.
+  // Captured on the window, so the key is taken before anything below it handles it.
   keys.addEventListener("keydown", onKey, true);
   return () => keys.removeEventListener("keydown", onKey, true);
 }

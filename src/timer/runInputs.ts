@@ -17,7 +17,13 @@ export interface RunInputSources {
  */
 export function installRunInputs(controller: RunController, sources: RunInputSources): () => void {
   if (sources.kind === "android") return () => undefined;
-  const removeKeys = installPushButtonKeys(controller, sources.keys, sources.document);
+  const runScreen = {
+    shown: () => controller.isVisible(),
+    press: (atMs: number) => {
+      if (controller.acceptsInput()) void controller.command("trigger", 0, "button", atMs);
+    },
+  };
+  const removeKeys = installPushButtonKeys(runScreen, sources.keys, sources.document);
   const removeRule = installBackgroundRule(controller, sources.visibility);
   return () => {
     removeKeys();

@@ -1,8 +1,6 @@
 import { useEffect, type RefObject } from "react";
+import { OPEN_OVERLAY } from "./pushButtonKeys";
 import type { RunController } from "./runController";
-
-/** Anything that takes the user's attention away from the cockpit, wherever in the app it is drawn. */
-const OPEN_OVERLAY = '[role="dialog"], [role="alertdialog"], [role="menu"], dialog[open]';
 
 const ignore = () => undefined;
 
