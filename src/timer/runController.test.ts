@@ -92,7 +92,8 @@ describe("RunController in the app", () => {
     elapse(2992);
     expect(controller.getSnapshot()?.status).toBe("scheduled");
     elapse(16);
-    expect(controller.getSnapshot()).toMatchObject({ status: "running", lap: { startedAt: WALL_START + 500 + 3008 } });
+    // Started at the armed instant, not at the tick that noticed it.
+    expect(controller.getSnapshot()).toMatchObject({ status: "running", lap: { startedAt: WALL_START + 500 + 3000 } });
   });
 
   it("goes on timing without sound when the audio fails, the warning in every snapshot", async () => {
@@ -208,6 +209,20 @@ describe("RunController in the app", () => {
     elapse(6000);
     const lap = (await controller.command("trigger", 0, "button", clock.monotonicNow() - ageMs))?.lap;
     expect(lap?.marks.map((mark) => mark.elapsedCs)).toEqual([elapsedCs]);
+  });
+
+  it("dates the lap and its passages at the presses' own instants when they are handled late", async () => {
+    const { controller, clock, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    elapse(1000);
+    const startPressed = clock.monotonicNow() - 300;
+    const startPressedWall = clock.now() - 300;
+    await controller.command("trigger", 0, "button", startPressed);
+    elapse(6400);
+    // The passage's wall-clock instant: 6.10 s after the start was pressed, handled 250 ms late.
+    const lap = (await controller.command("trigger", 0, "button", startPressed + 6100))?.lap;
+    expect(lap?.startedAt).toBe(startPressedWall);
+    expect(lap?.marks.map((mark) => [mark.elapsedCs, mark.at])).toEqual([[610, startPressedWall + 6100]]);
   });
 
   it("answers nothing before the first prepare", async () => {

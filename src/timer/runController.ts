@@ -1,7 +1,7 @@
 import type { NativeHost, NativeListenerHandle, Race, Settings } from "../archive";
 import type { MonotonicClock, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
 import type { CueAudio } from "./cueAudio";
-import { StageTimerEngine, type PressSource, type RunAction } from "./engine";
+import { StageTimerEngine, type PressSource, type RunAction, type WallClockAt } from "./engine";
 import type { RunSnapshot } from "./snapshot";
 
 export const TICK_MS = 16;
@@ -80,7 +80,7 @@ export class RunController {
       this.emit(snapshot);
       return snapshot;
     }
-    const engine = new StageTimerEngine(race, settings, lapNumber, environment.now);
+    const engine = new StageTimerEngine(race, settings, lapNumber, wallClockAt(environment));
     this.stopTicking();
     this.engine = engine;
     if (settings.audio !== "silent") {
@@ -187,6 +187,11 @@ export class RunController {
     });
     await this.nativeListener;
   }
+}
+
+/** Both clocks read together: the monotonic instant is as far back on the wall clock as it is on its own. */
+function wallClockAt({ now, monotonicNow }: Pick<InAppEnvironment, "now" | "monotonicNow">): WallClockAt {
+  return (monotonicMs) => now() - (monotonicNow() - monotonicMs);
 }
 
 function pressInstant(pressedAtMs: number | undefined, now: number): number {
