@@ -20,7 +20,13 @@ type AppRouter = ReturnType<typeof createHashRouter>;
 
 function createCueAudio(platform: Platform, win: Window): CueAudio {
   if (platform.kind !== "web" && platform.host) return new CueAudio({ kind: platform.kind, host: platform.host });
-  return new CueAudio({ kind: "web", createContext: webAudioContext, fetch: (url) => win.fetch(url), baseUrl: win.document.baseURI });
+  return new CueAudio({
+    kind: "web",
+    createContext: webAudioContext,
+    fetch: (url) => win.fetch(url),
+    baseUrl: win.document.baseURI,
+    gestures: win,
+  });
 }
 
 function createRunController(platform: Platform, audio: CueAudio, win: Window): RunController {

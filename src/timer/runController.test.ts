@@ -28,6 +28,8 @@ function inApp() {
   const audio = {
     prepare: vi.fn(async (): Promise<void> => undefined),
     play: vi.fn((_sound: string, _delaySeconds?: number) => undefined),
+    waitsForGesture: false,
+    started: vi.fn(async (): Promise<void> => undefined),
   };
   const controller = new RunController({
     kind: "web",
@@ -109,6 +111,21 @@ describe("RunController in the app", () => {
     expect(snapshots.map((snapshot) => snapshot.status)).toEqual(expect.arrayContaining(["running", "finished", "ready"]));
     expect(new Set(snapshots.map((snapshot) => snapshot.warning))).toEqual(new Set([AUDIO_WARNING]));
     expect(snapshots.at(-2)?.lap.marks).toHaveLength(1);
+  });
+
+  it("is ready at once when the sound waits for a gesture, warning until the sound starts", async () => {
+    const { controller, audio, elapse } = inApp();
+    let start = () => {};
+    audio.waitsForGesture = true;
+    audio.started.mockImplementationOnce(() => new Promise<void>((resolve) => (start = resolve)));
+    const first = await controller.prepare(sixSeconds, voiceNet);
+    expect([first.status, first.warning, controller.audioWaitsForGesture()]).toEqual(["ready", AUDIO_WARNING, true]);
+
+    audio.waitsForGesture = false;
+    start();
+    await controller.command("trigger");
+    elapse(16);
+    expect([controller.getSnapshot()?.warning, controller.audioWaitsForGesture()]).toEqual(["", false]);
   });
 
   it("never prepares the audio for a silent run and warns of nothing", async () => {

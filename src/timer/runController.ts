@@ -22,7 +22,7 @@ export type RunControllerEnvironment =
   | { kind: "android"; host: NativeHost }
   | {
       kind: "ios" | "web";
-      audio: Pick<CueAudio, "prepare" | "play">;
+      audio: Pick<CueAudio, "prepare" | "play" | "waitsForGesture" | "started">;
       wakeLock: ScreenWakeLock;
       monotonicNow: MonotonicClock;
       now: WallClock;
@@ -53,6 +53,8 @@ export class RunController {
   private visible = false;
   private inputEnabled = true;
   private lastSnapshot: RunSnapshot | null = null;
+  /** The prepared run sounds its cues. */
+  private audible = false;
 
   constructor(private readonly environment: RunControllerEnvironment) {}
 
@@ -83,13 +85,8 @@ export class RunController {
     const engine = new StageTimerEngine(race, settings, lapNumber, wallClockAt(environment));
     this.stopTicking();
     this.engine = engine;
-    if (settings.audio !== "silent") {
-      try {
-        await environment.audio.prepare();
-      } catch {
-        engine.warning = AUDIO_WARNING;
-      }
-    }
+    this.audible = settings.audio !== "silent";
+    if (this.audible) await prepareAudio(environment.audio, engine);
     // A later prepare made while the audio loaded owns the controller now.
     if (this.engine !== engine) return engine.snapshot(environment.monotonicNow());
     // Armed only now, so the delay counts from when sound is possible.
@@ -149,6 +146,12 @@ export class RunController {
     else await lock?.release();
   }
 
+  /** The run's sound waits for the user's first touch or key, which the run screen asks for. */
+  audioWaitsForGesture(): boolean {
+    const environment = this.environment;
+    return environment.kind !== "android" && this.audible && environment.audio.waitsForGesture;
+  }
+
   isVisible(): boolean {
     return this.visible;
   }
@@ -187,6 +190,24 @@ export class RunController {
     });
     await this.nativeListener;
   }
+}
+
+/**
+ * Timing never waits for sound: samples that cannot load, or an output the browser holds until
+ * the user's first gesture, leave the run silent with the warning, until the output starts.
+ */
+async function prepareAudio(audio: InAppEnvironment["audio"], engine: StageTimerEngine): Promise<void> {
+  try {
+    await audio.prepare();
+  } catch {
+    engine.warning = AUDIO_WARNING;
+    return;
+  }
+  if (!audio.waitsForGesture) return;
+  engine.warning = AUDIO_WARNING;
+  void audio.started().then(() => {
+    engine.warning = "";
+  });
 }
 
 /** Both clocks read together: the monotonic instant is as far back on the wall clock as it is on its own. */

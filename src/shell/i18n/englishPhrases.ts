@@ -437,4 +437,5 @@ export const englishPhrases: PhraseTable = {
   centesimi: "hundredths",
   "Correzione in centesimi": "Correction in hundredths",
   Applica: "Apply",
+  "Tocca per attivare l’audio": "Tap to turn on the audio",
 };
