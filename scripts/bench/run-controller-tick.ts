@@ -25,6 +25,7 @@ const audio = new CueAudio({
   createContext: () => context,
   fetch: async () => ({ ok: true, arrayBuffer: async () => new ArrayBuffer(8) }),
   baseUrl: "http://127.0.0.1:8000/",
+  gestures: new EventTarget(),
 });
 
 const clock = fakeClock();

@@ -25,7 +25,13 @@ type AppHost = NativeHost & RunHost & ArchiveHost;
 
 function createCueAudio(platform: Platform, host: AppHost | null, win: Window): CueAudio {
   if (platform.kind !== "web" && host) return new CueAudio({ kind: platform.kind, host });
-  return new CueAudio({ kind: "web", createContext: webAudioContext, fetch: (url) => win.fetch(url), baseUrl: win.document.baseURI });
+  return new CueAudio({
+    kind: "web",
+    createContext: webAudioContext,
+    fetch: (url) => win.fetch(url),
+    baseUrl: win.document.baseURI,
+    gestures: win,
+  });
 }
 
 function createRunController(platform: Platform, host: AppHost | null, audio: CueAudio, win: Window): RunController {

@@ -448,4 +448,5 @@ export const englishPhrases: PhraseTable = {
   // Leaving a running lap
   "Uscire dal cronometro?": "Leave the stopwatch?",
   "Salva ed esci": "Save and leave",
+  "Tocca per attivare l’audio": "Tap to turn on the audio",
 };

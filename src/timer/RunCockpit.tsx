@@ -1,10 +1,11 @@
-import { RotateCcw } from "lucide-react";
+import { RotateCcw, VolumeX } from "lucide-react";
 import { IconButton } from "../kit";
 import { RunCountdown } from "./RunCountdown";
 import { RunHeader, type RunMenuActions } from "./RunHeader";
 import { RunMainButton } from "./RunMainButton";
 import { RunRaceClock } from "./RunRaceClock";
 import { RunSidePanel } from "./RunSidePanel";
+import { recentPassage } from "./recentPassage";
 import { mainButtonFace } from "./runScreenModel";
 import type { RunSnapshot } from "./snapshot";
 
@@ -12,19 +13,35 @@ export interface RunCockpitProps {
   raceName: string;
   snapshot: RunSnapshot;
   silent: boolean;
+  /** Asks for the touch or key that lets the browser start the sound. */
+  audioWaitsForGesture: boolean;
   raceClock: number;
+  /** The wall clock's instant, epoch milliseconds, against which a passage's age is told. */
+  wallClock: number;
   actions: RunMenuActions;
   onTrigger: (pressedAtMs: number) => void;
   onReset: () => void;
 }
 
 /** Everything the crew reads and presses while a lap is timed. */
-export function RunCockpit({ raceName, snapshot, silent, raceClock, actions, onTrigger, onReset }: RunCockpitProps) {
+export function RunCockpit({ raceName, snapshot, silent, audioWaitsForGesture, raceClock, wallClock, actions, onTrigger, onReset }: RunCockpitProps) {
+  const passage = recentPassage(snapshot.lap, wallClock);
   return (
     <div className={snapshot.status === "finished" ? "run-cockpit run-cockpit--complete" : "run-cockpit"} data-status={snapshot.status}>
-      <RunHeader raceName={raceName} snapshot={snapshot} silent={silent} actions={actions} />
+      <RunHeader raceName={raceName} snapshot={snapshot} silent={silent || audioWaitsForGesture} actions={actions} />
       <RunRaceClock instant={raceClock} />
       <RunCountdown remainingCs={snapshot.remainingCs} />
+      {passage && (
+        <p key={passage.key} className={`run-overlay run-passage run-passage--${passage.side}`} role="status">
+          {passage.error}
+        </p>
+      )}
+      {audioWaitsForGesture && (
+        <p className="run-overlay run-audio-hint" role="status">
+          <VolumeX size={20} aria-hidden="true" />
+          Tocca per attivare l’audio
+        </p>
+      )}
       <RunSidePanel snapshot={snapshot} />
       <div className="run-controls">
         <IconButton className="run-controls__reset" icon={RotateCcw} label="Reset cronometro" onClick={onReset} />

@@ -146,10 +146,56 @@ describe("RunScreen states", () => {
     run.close();
   });
 
+  test("a sound held until a gesture leaves the run ready at once, asking for a touch until the sound starts", async () => {
+    const run = await openRunScreen({ race: threePcs, settings: { audio: "voice" }, audioWaitsForGesture: true });
+    expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    expect(screen.getByText("Tocca per attivare l’audio")).toBeTruthy();
+    expect(screen.getByText("Audio non disponibile. Controlla le impostazioni audio.")).toBeTruthy();
+
+    run.startAudio();
+    await touchMainButton();
+    await run.elapse(16);
+    expect(screen.getByText("IN GARA")).toBeTruthy();
+    expect(screen.queryByText("Tocca per attivare l’audio")).toBeNull();
+    expect(screen.queryByText("Audio non disponibile. Controlla le impostazioni audio.")).toBeNull();
+    run.close();
+  });
+
   test("the audio warning shows in the panel while timing goes on", async () => {
     const run = await openRunScreen({ race: threePcs, settings: { audio: "beep" }, audioFails: true });
     expect(screen.getByRole("status").textContent).toBe("Audio non disponibile. Controlla le impostazioni audio.");
     expect(screen.getByText("PRONTO AL VIA")).toBeTruthy();
+    run.close();
+  });
+});
+
+describe("RunScreen after a passage", () => {
+  test.each([
+    { pressedAtMs: 5900, error: "−0,10", side: "early" },
+    { pressedAtMs: 6000, error: "0,00", side: "exact" },
+    { pressedAtMs: 6240, error: "+0,24", side: "late" },
+  ])("shows a passage at $pressedAtMs ms as $error in the $side colour for a few seconds", async ({ pressedAtMs, error, side }) => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await run.elapse(pressedAtMs);
+    expect(document.querySelector(".run-passage")).toBeNull();
+    await touchMainButton();
+    const shown = document.querySelector(".run-passage");
+    expect([shown?.textContent, shown?.classList.contains(`run-passage--${side}`)]).toEqual([error, true]);
+
+    // Told against the race clock, which refreshes every 250 ms.
+    await run.elapse(3500);
+    expect(document.querySelector(".run-passage")?.textContent).toBe(error);
+    await run.elapse(750);
+    expect(document.querySelector(".run-passage")).toBeNull();
+    run.close();
+  });
+
+  test("a passage recovered at zero shows no error", async () => {
+    const run = await openRunScreen({ race: threePcs });
+    await touchMainButton();
+    await act(() => run.run.command("recover"));
+    expect(document.querySelector(".run-passage")).toBeNull();
     run.close();
   });
 });

@@ -32,7 +32,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
   const platform = usePlatform();
   const navigate = useNavigate();
   const screen = useRef<HTMLDivElement>(null);
-  const { snapshot, ready, error } = useRunSession(run, archive, race, settings, delayMs);
+  const { snapshot, ready, error, audioWaitsForGesture } = useRunSession(run, archive, race, settings, delayMs);
   useInputGate(run, screen);
   const repeat = useMemo(() => windowRepeating(window), []);
   const raceClock = useRaceClock(platform.now, repeat, settings.clockOffsetMs);
@@ -69,7 +69,9 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
         raceName={race.name}
         snapshot={snapshot}
         silent={settings.audio === "silent"}
+        audioWaitsForGesture={audioWaitsForGesture}
         raceClock={raceClock}
+        wallClock={raceClock - settings.clockOffsetMs}
         actions={{
           undo: () => send("undo"),
           recover: () => setDialog("recover"),

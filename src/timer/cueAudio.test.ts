@@ -12,14 +12,22 @@ function sampleOf(buffer: AudioBuffer | null): string {
 
 class FakeContext implements CueAudioContext {
   state: AudioContextState = "suspended";
+  /** The page has had a touch or a key: outside one, a browser leaves a resume pending until it runs. */
+  activated = true;
+  resumeCalls = 0;
+  private pending: Array<() => void> = [];
   currentTime = 0;
   readonly destination = {} as AudioNode;
   readonly started: { sound: string; at: number }[] = [];
   /** Names whose bytes fail to decode. */
   readonly corrupt = new Set<string>();
 
-  async resume(): Promise<void> {
+  resume(): Promise<void> {
+    this.resumeCalls += 1;
+    if (!this.activated) return new Promise((resolve) => this.pending.push(resolve));
     this.state = "running";
+    for (const resolve of this.pending.splice(0)) resolve();
+    return Promise.resolve();
   }
 
   async decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer> {
@@ -44,17 +52,19 @@ function browser(files: Iterable<string> = CUE_SOUNDS) {
   const present = new Set(files);
   const requested: string[] = [];
   const createContext = vi.fn((_options: AudioContextOptions) => context);
+  const gestures = new EventTarget();
   const audio = new CueAudio({
     kind: "web",
     createContext,
     baseUrl: BASE_URL,
+    gestures,
     fetch: async (url) => {
       requested.push(url);
       const sound = url.slice(url.lastIndexOf("/") + 1).replace(/\.wav$/, "");
       return { ok: present.has(sound), arrayBuffer: async () => new TextEncoder().encode(sound).buffer };
     },
   });
-  return { audio, context, present, requested, createContext };
+  return { audio, context, present, requested, createContext, gestures };
 }
 
 const voiceTest = { audio: "voice", voiceStyle: "net", voiceLead: 10, beepLead: 3 } as const;
@@ -78,6 +88,27 @@ describe("CueAudio in a browser", () => {
       ...CUE_SOUNDS.map((sound) => ({ sound, at: 4 })),
       { sound: "beep", at: 4.5 },
     ]);
+  });
+
+  it.each(["pointerdown", "keydown"])("never waits for an output held until a gesture, and starts it at the first %s", async (gesture) => {
+    const { audio, context, gestures } = browser();
+    context.activated = false;
+    let started = false;
+    await audio.prepare();
+    void audio.started().then(() => (started = true));
+    audio.play("beep");
+    expect([audio.ready, audio.waitsForGesture, context.started]).toEqual([true, true, []]);
+
+    // The browser counts the gesture before the page's own listeners hear it.
+    context.activated = true;
+    gestures.dispatchEvent(new Event(gesture));
+    await audio.started();
+    expect([started, audio.waitsForGesture]).toEqual([true, false]);
+    audio.play("beep");
+    expect(context.started).toEqual([{ sound: "beep", at: 0 }]);
+    const calls = context.resumeCalls;
+    gestures.dispatchEvent(new Event(gesture));
+    expect(context.resumeCalls).toBe(calls);
   });
 
   it.each([

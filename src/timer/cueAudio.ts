@@ -34,10 +34,22 @@ export type CueHost = Pick<NativeHost, "prepareAudio" | "playAudio"> & Pick<RunH
 
 export type SampleFetch = (url: string) => Promise<Pick<Response, "ok" | "arrayBuffer">>;
 
+/** Where the user's touches and keys arrive: a browser lets sound start only from one of them. */
+export interface GestureSource {
+  addEventListener(type: GestureType, listener: () => void, options: { capture: boolean }): void;
+  removeEventListener(type: GestureType, listener: () => void, options: { capture: boolean }): void;
+}
+
+type GestureType = "pointerdown" | "keydown";
+const GESTURES: readonly GestureType[] = ["pointerdown", "keydown"];
+/** Captured, so no element's own handling can keep the gesture from the output. */
+const CAPTURED = { capture: true };
+
 /**
  * Where the cues sound. On a phone every call goes to the host (Android plays only the
  * test and the confirmation: its engine sounds its own cues); in a browser the samples
- * are fetched from "audio/" beside `baseUrl` and played on the context.
+ * are fetched from "audio/" beside `baseUrl` and played on the context, which starts at
+ * the first touch or key on `gestures` when the browser holds it until then.
  */
 export type CueAudioEnvironment =
   | { kind: "android" | "ios"; host: CueHost }
@@ -46,6 +58,7 @@ export type CueAudioEnvironment =
       createContext: (options: AudioContextOptions) => CueAudioContext;
       fetch: SampleFetch;
       baseUrl: string;
+      gestures: GestureSource;
     };
 
 type WebEnvironment = Extract<CueAudioEnvironment, { kind: "web" }>;
@@ -74,6 +87,8 @@ function missingSample(sound: string): Error {
   return new Error(`Campione audio non disponibile: ${sound}`);
 }
 
+const ignore = () => undefined;
+
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
@@ -83,6 +98,8 @@ export class CueAudio {
   private context: CueAudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   private loading: Promise<void> | null = null;
+  /** Resolves when the context runs; none while it runs or before it is opened. */
+  private starting: Promise<void> | null = null;
   private isReady = false;
 
   constructor(private readonly environment: CueAudioEnvironment) {}
@@ -92,6 +109,23 @@ export class CueAudio {
     return this.isReady;
   }
 
+  /**
+   * The output is open but the browser holds it until the user touches the page or presses a
+   * key (a page opened or reloaded straight onto a screen that plays); it starts at the first.
+   */
+  get waitsForGesture(): boolean {
+    return this.starting !== null;
+  }
+
+  /** Resolves once sound can be heard: at once, or when the output the browser held starts. */
+  started(): Promise<void> {
+    return this.starting ?? Promise.resolve();
+  }
+
+  /**
+   * Loads the samples and asks the output to start, waiting for the samples only: an output
+   * the browser holds until a gesture would otherwise keep every caller waiting (see `started`).
+   */
   async prepare(): Promise<void> {
     const environment = this.environment;
     if (environment.kind !== "web") {
@@ -104,7 +138,7 @@ export class CueAudio {
     }
     // Opened for the lowest latency so a cue sounds as close to its instant as the device allows.
     const context = (this.context ??= environment.createContext({ latencyHint: "interactive" }));
-    if (context.state === "suspended") await context.resume();
+    if (context.state !== "running") this.starting ??= this.startOnGesture(environment.gestures, context);
     this.loading ??= this.load(environment, context);
     await this.loading;
   }
@@ -124,6 +158,7 @@ export class CueAudio {
       return;
     }
     await this.prepare();
+    await this.started();
     this.playSequence(settings.audio === "beep" ? beepTest(settings.beepLead) : this.voiceTest(settings.voiceStyle));
   }
 
@@ -135,6 +170,7 @@ export class CueAudio {
       return;
     }
     await this.prepare();
+    await this.started();
     this.play("beep");
   }
 
@@ -169,6 +205,25 @@ export class CueAudio {
       player.connect(context.destination);
       player.start(now + delaySeconds);
     }
+  }
+
+  /**
+   * Resumes the context now, which succeeds when the page has been touched before, and again at
+   * every touch or key until it runs: outside a gesture a browser leaves the resume pending.
+   */
+  private startOnGesture(gestures: GestureSource, context: CueAudioContext): Promise<void> {
+    return new Promise((resolve) => {
+      const resume = () => {
+        context.resume().then(() => {
+          if (context.state !== "running" || this.starting === null) return;
+          this.starting = null;
+          for (const type of GESTURES) gestures.removeEventListener(type, resume, CAPTURED);
+          resolve();
+        }, ignore);
+      };
+      for (const type of GESTURES) gestures.addEventListener(type, resume, CAPTURED);
+      resume();
+    });
   }
 
   private async load(environment: WebEnvironment, context: CueAudioContext): Promise<void> {

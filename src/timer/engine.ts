@@ -5,13 +5,15 @@ import type { CueRequest, EngineStatus, NextAction, RunSnapshot } from "./snapsh
 export type RunAction = "trigger" | "stop" | "reset" | "undo" | "recover" | "adjust";
 export type PressSource = "touch" | "button";
 type MarkSource = PressSource | "ideal";
+/** The wall-clock instant, epoch milliseconds, of an instant on the engine's monotonic clock. */
+export type WallClockAt = (monotonicMs: number) => number;
 
 /** Largest reference correction of one PC, either way, in hundredths. */
 export const MAX_CORRECTION_CS = 99;
 
 /**
  * Times one lap through a race's PC programme. It owns no timer: every call
- * carries the host's monotonic time in milliseconds, and the wall clock is read
+ * carries the host's monotonic time in milliseconds, and the wall clock is asked
  * only for the lap's start instant. Cues are queued in `sounds` for the host.
  */
 export class StageTimerEngine {
@@ -22,7 +24,7 @@ export class StageTimerEngine {
 
   private readonly race: Race;
   private readonly settings: Settings;
-  private readonly wallNow: () => number;
+  private readonly wallClockAt: WallClockAt;
   private readonly positions: ReadonlyMap<string, number>;
   private status: EngineStatus = "ready";
   private index = 0;
@@ -41,11 +43,11 @@ export class StageTimerEngine {
   private schedule = 0;
   private announced = new Set<string>();
 
-  constructor(race: Race, settings: Settings, lapNumber: number, wallNow: () => number) {
+  constructor(race: Race, settings: Settings, lapNumber: number, wallClockAt: WallClockAt) {
     if (race.stages.length === 0) throw new Error("Aggiungi almeno una PC");
     this.race = structuredClone(race);
     this.settings = { ...settings };
-    this.wallNow = wallNow;
+    this.wallClockAt = wallClockAt;
     this.positions = new Map(this.race.stages.map((stage, position) => [stage.id, position]));
     this.lap = this.newLap(lapNumber);
     this.deadlines = this.emptyLayout();
@@ -231,7 +233,9 @@ export class StageTimerEngine {
   private startBlock(t: number): void {
     if (this.index === 0 && this.lap.startedAt === 0) {
       this.lapStart = t;
-      this.lap.startedAt = this.wallNow();
+      // The start's own instant, not the moment it is handled: a press handed over late, or an
+      // armed start seen one tick after it, still gives every passage its exact wall-clock `at`.
+      this.lap.startedAt = this.wallClockAt(t);
     }
     this.blockStart = t;
     this.blockIndex = this.index;

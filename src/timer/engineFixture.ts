@@ -1,12 +1,12 @@
 // Small races and settings for the engine's tests and benchmark.
 import { raceSchema, settingsSchema, type Race, type Settings } from "../archive";
-import { StageTimerEngine } from "./engine";
+import { StageTimerEngine, type WallClockAt } from "./engine";
 import type { CueRequest } from "./snapshot";
 
 /** How a PC starts: by a press, at the previous PC's end, or at the previous passage. */
 export type StageStart = "manual" | "chained" | "passage";
 
-/** Wall-clock instant returned to the engine for a lap's start. */
+/** Wall-clock instant the engine is given for a lap's start. */
 export const WALL_START = Date.UTC(2024, 4, 12, 9, 0, 0);
 
 export function raceOf(stages: Array<[StageStart, number]>, ghostCs?: number): Race {
@@ -31,8 +31,8 @@ export function settingsOf(overrides: Partial<Settings> = {}): Settings {
   return settingsSchema.parse(overrides);
 }
 
-export function engineFor(race: Race, overrides: Partial<Settings> = {}, wallNow = () => WALL_START): StageTimerEngine {
-  return new StageTimerEngine(race, settingsOf(overrides), 1, wallNow);
+export function engineFor(race: Race, overrides: Partial<Settings> = {}, wallClockAt: WallClockAt = () => WALL_START): StageTimerEngine {
+  return new StageTimerEngine(race, settingsOf(overrides), 1, wallClockAt);
 }
 
 /** Advances the engine every `stepMs` from `fromMs` to `toMs` and collects every cue it queues. */

@@ -28,6 +28,8 @@ function inApp() {
   const audio = {
     prepare: vi.fn(async (): Promise<void> => undefined),
     play: vi.fn((_sound: string, _delaySeconds?: number) => undefined),
+    waitsForGesture: false,
+    started: vi.fn(async (): Promise<void> => undefined),
   };
   const controller = new RunController({
     kind: "web",
@@ -92,7 +94,8 @@ describe("RunController in the app", () => {
     elapse(2992);
     expect(controller.getSnapshot()?.status).toBe("scheduled");
     elapse(16);
-    expect(controller.getSnapshot()).toMatchObject({ status: "running", lap: { startedAt: WALL_START + 500 + 3008 } });
+    // Started at the armed instant, not at the tick that noticed it.
+    expect(controller.getSnapshot()).toMatchObject({ status: "running", lap: { startedAt: WALL_START + 500 + 3000 } });
   });
 
   it("goes on timing without sound when the audio fails, the warning in every snapshot", async () => {
@@ -108,6 +111,21 @@ describe("RunController in the app", () => {
     expect(snapshots.map((snapshot) => snapshot.status)).toEqual(expect.arrayContaining(["running", "finished", "ready"]));
     expect(new Set(snapshots.map((snapshot) => snapshot.warning))).toEqual(new Set([AUDIO_WARNING]));
     expect(snapshots.at(-2)?.lap.marks).toHaveLength(1);
+  });
+
+  it("is ready at once when the sound waits for a gesture, warning until the sound starts", async () => {
+    const { controller, audio, elapse } = inApp();
+    let start = () => {};
+    audio.waitsForGesture = true;
+    audio.started.mockImplementationOnce(() => new Promise<void>((resolve) => (start = resolve)));
+    const first = await controller.prepare(sixSeconds, voiceNet);
+    expect([first.status, first.warning, controller.audioWaitsForGesture()]).toEqual(["ready", AUDIO_WARNING, true]);
+
+    audio.waitsForGesture = false;
+    start();
+    await controller.command("trigger");
+    elapse(16);
+    expect([controller.getSnapshot()?.warning, controller.audioWaitsForGesture()]).toEqual(["", false]);
   });
 
   it("never prepares the audio for a silent run and warns of nothing", async () => {
@@ -208,6 +226,20 @@ describe("RunController in the app", () => {
     elapse(6000);
     const lap = (await controller.command("trigger", 0, "button", clock.monotonicNow() - ageMs))?.lap;
     expect(lap?.marks.map((mark) => mark.elapsedCs)).toEqual([elapsedCs]);
+  });
+
+  it("dates the lap and its passages at the presses' own instants when they are handled late", async () => {
+    const { controller, clock, elapse } = inApp();
+    await controller.prepare(sixSeconds, voiceNet);
+    elapse(1000);
+    const startPressed = clock.monotonicNow() - 300;
+    const startPressedWall = clock.now() - 300;
+    await controller.command("trigger", 0, "button", startPressed);
+    elapse(6400);
+    // The passage's wall-clock instant: 6.10 s after the start was pressed, handled 250 ms late.
+    const lap = (await controller.command("trigger", 0, "button", startPressed + 6100))?.lap;
+    expect(lap?.startedAt).toBe(startPressedWall);
+    expect(lap?.marks.map((mark) => [mark.elapsedCs, mark.at])).toEqual([[610, startPressedWall + 6100]]);
   });
 
   it("answers nothing before the first prepare", async () => {

@@ -2,7 +2,7 @@ import type { Race, Settings } from "../archive";
 import type { MonotonicClock, NativeListenerHandle, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
 import type { CueAudio } from "./cueAudio";
 import type { RunHost } from "./runHost";
-import { StageTimerEngine, type PressSource, type RunAction } from "./engine";
+import { StageTimerEngine, type PressSource, type RunAction, type WallClockAt } from "./engine";
 import type { RunSnapshot } from "./snapshot";
 
 export const TICK_MS = 16;
@@ -23,7 +23,7 @@ export type RunControllerEnvironment =
   | { kind: "android"; host: RunHost }
   | {
       kind: "ios" | "web";
-      audio: Pick<CueAudio, "prepare" | "play">;
+      audio: Pick<CueAudio, "prepare" | "play" | "waitsForGesture" | "started">;
       wakeLock: ScreenWakeLock;
       monotonicNow: MonotonicClock;
       now: WallClock;
@@ -54,6 +54,8 @@ export class RunController {
   private visible = false;
   private inputEnabled = true;
   private lastSnapshot: RunSnapshot | null = null;
+  /** The prepared run sounds its cues. */
+  private audible = false;
 
   constructor(private readonly environment: RunControllerEnvironment) {}
 
@@ -81,16 +83,11 @@ export class RunController {
       this.emit(snapshot);
       return snapshot;
     }
-    const engine = new StageTimerEngine(race, settings, lapNumber, environment.now);
+    const engine = new StageTimerEngine(race, settings, lapNumber, wallClockAt(environment));
     this.stopTicking();
     this.engine = engine;
-    if (settings.audio !== "silent") {
-      try {
-        await environment.audio.prepare();
-      } catch {
-        engine.warning = AUDIO_WARNING;
-      }
-    }
+    this.audible = settings.audio !== "silent";
+    if (this.audible) await prepareAudio(environment.audio, engine);
     // A later prepare made while the audio loaded owns the controller now.
     if (this.engine !== engine) return engine.snapshot(environment.monotonicNow());
     // Armed only now, so the delay counts from when sound is possible.
@@ -150,6 +147,12 @@ export class RunController {
     else await lock?.release();
   }
 
+  /** The run's sound waits for the user's first touch or key, which the run screen asks for. */
+  audioWaitsForGesture(): boolean {
+    const environment = this.environment;
+    return environment.kind !== "android" && this.audible && environment.audio.waitsForGesture;
+  }
+
   isVisible(): boolean {
     return this.visible;
   }
@@ -188,6 +191,29 @@ export class RunController {
     });
     await this.nativeListener;
   }
+}
+
+/**
+ * Timing never waits for sound: samples that cannot load, or an output the browser holds until
+ * the user's first gesture, leave the run silent with the warning, until the output starts.
+ */
+async function prepareAudio(audio: InAppEnvironment["audio"], engine: StageTimerEngine): Promise<void> {
+  try {
+    await audio.prepare();
+  } catch {
+    engine.warning = AUDIO_WARNING;
+    return;
+  }
+  if (!audio.waitsForGesture) return;
+  engine.warning = AUDIO_WARNING;
+  void audio.started().then(() => {
+    engine.warning = "";
+  });
+}
+
+/** Both clocks read together: the monotonic instant is as far back on the wall clock as it is on its own. */
+function wallClockAt({ now, monotonicNow }: Pick<InAppEnvironment, "now" | "monotonicNow">): WallClockAt {
+  return (monotonicMs) => now() - (monotonicNow() - monotonicMs);
 }
 
 function pressInstant(pressedAtMs: number | undefined, now: number): number {

@@ -104,7 +104,7 @@ describe("run inputs installed at app start", () => {
     const wakeLock = simulatedWakeLock();
     const controller = new RunController({
       kind: "web",
-      audio: { prepare: async () => undefined, play: () => undefined },
+      audio: { prepare: async () => undefined, play: () => undefined, waitsForGesture: false, started: async () => undefined },
       wakeLock,
       monotonicNow: clock.monotonicNow,
       now: clock.now,

@@ -27,10 +27,12 @@ export interface RunScreenSetup {
   audioFails?: boolean;
   /** The samples load only when the test calls `releaseAudio`. */
   holdAudio?: boolean;
+  /** The browser holds the sound until a gesture, which the test makes with `startAudio`. */
+  audioWaitsForGesture?: boolean;
 }
 
 /** Opens the run screen and waits until the opening sequence has run. */
-export async function openRunScreen({ race, settings = {}, state, path, audioFails = false, holdAudio = false }: RunScreenSetup) {
+export async function openRunScreen({ race, settings = {}, state, path, audioFails = false, holdAudio = false, audioWaitsForGesture = false }: RunScreenSetup) {
   stubMediaQueries();
   const test = createTestPlatform({ startEpochMs: WALL_START });
   const storage = memoryArchiveStorage({
@@ -42,13 +44,18 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
   let tick: (() => void) | null = null;
   let releaseAudio = () => undefined as void;
   const audioLoaded = holdAudio ? new Promise<void>((resolve) => (releaseAudio = resolve)) : Promise.resolve();
+  let startAudio = () => undefined as void;
+  const audioStarted = audioWaitsForGesture ? new Promise<void>((resolve) => (startAudio = resolve)) : Promise.resolve();
   const audio = {
     prepare: vi.fn(async () => {
       await audioLoaded;
       if (audioFails) throw new Error("no samples");
     }),
     play: vi.fn(),
+    waitsForGesture: audioWaitsForGesture,
+    started: () => audioStarted,
   };
+  void audioStarted.then(() => (audio.waitsForGesture = false));
   const run = new RunController({
     kind: "web",
     audio,
@@ -127,6 +134,7 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
     writtenLaps,
     ticking: () => tick !== null,
     releaseAudio,
+    startAudio,
     localisation,
     close: () => {
       view.unmount();

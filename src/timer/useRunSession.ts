@@ -3,7 +3,7 @@ import type { ArchiveStore, Race, Settings } from "../archive";
 import type { RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
 
-export type SessionController = Pick<RunController, "subscribe" | "prepare" | "setVisible" | "getSnapshot">;
+export type SessionController = Pick<RunController, "subscribe" | "prepare" | "setVisible" | "getSnapshot" | "audioWaitsForGesture">;
 export type LapArchive = Pick<ArchiveStore, "upsertLap">;
 
 export const PREPARE_FAILED = "Impossibile aprire il cronometro";
@@ -17,6 +17,8 @@ export interface RunSession {
   ready: boolean;
   /** Why the run could not be prepared; empty while all is well. */
   error: string;
+  /** The run's sound waits for the user's first touch or key. */
+  audioWaitsForGesture: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export function useRunSession(
   delayMs: number,
 ): RunSession {
   const [opening] = useState(() => ({ race, settings, delayMs }));
-  const [session, setSession] = useState<RunSession>({ snapshot: null, ready: false, error: "" });
+  const [session, setSession] = useState<RunSession>({ snapshot: null, ready: false, error: "", audioWaitsForGesture: false });
 
   useEffect(() => {
     let open = true;
@@ -39,7 +41,7 @@ export function useRunSession(
     const stopListening = controller.subscribe((snapshot) => {
       // Every snapshot, drawn or not, is how the lap reaches the archive.
       void archive.upsertLap(openedRace.id, snapshot.lap);
-      if (open) setSession((current) => ({ ...current, snapshot }));
+      if (open) setSession((current) => ({ ...current, snapshot, audioWaitsForGesture: controller.audioWaitsForGesture() }));
     });
 
     void (async () => {
