@@ -448,5 +448,6 @@ export const englishPhrases: PhraseTable = {
   // Leaving a running lap
   "Uscire dal cronometro?": "Leave the stopwatch?",
   "Salva ed esci": "Save and leave",
+  "Continua a cronometrare": "Keep timing",
   "Tocca per attivare l’audio": "Tap to turn on the audio",
 };

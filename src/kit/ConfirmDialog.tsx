@@ -9,6 +9,8 @@ export interface ConfirmDialogProps {
   message: string;
   /** "Conferma" when not given. */
   confirmLabel?: string;
+  /** "Annulla" when not given: the button that leaves things as they are. */
+  cancelLabel?: string;
   /** Styles the confirm button as dangerous instead of primary. */
   danger?: boolean;
   /** Its rejection's message is shown in the dialog, which then stays open. */
@@ -23,6 +25,7 @@ export function ConfirmDialog({
   title,
   message,
   confirmLabel = "Conferma",
+  cancelLabel = "Annulla",
   danger = false,
   onConfirm,
   onClose,
@@ -58,7 +61,7 @@ export function ConfirmDialog({
       footer={
         <>
           <Button disabled={busy} onClick={onClose}>
-            Annulla
+            {cancelLabel}
           </Button>
           <Button variant={danger ? "danger" : "primary"} disabled={busy} aria-busy={busy} onClick={confirm}>
             {confirmLabel}

@@ -209,7 +209,7 @@ describe("RunScreen leaving", () => {
     const dialog = screen.getByRole("dialog", { name: "Uscire dal cronometro?" });
     expect(within(dialog).getByText("La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati.")).toBeTruthy();
 
-    fireEvent.click(within(dialog).getByRole("button", { name: "Chiudi" }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Continua a cronometrare" }));
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     const before = countdownText();

@@ -117,6 +117,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
           title="Uscire dal cronometro?"
           message="La sessione verrà chiusa. Tutti i passaggi registrati resteranno salvati."
           confirmLabel="Salva ed esci"
+          cancelLabel="Continua a cronometrare"
           closeOnConfirm={false}
           onConfirm={async () => {
             await run.command("stop");
