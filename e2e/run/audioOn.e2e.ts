@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { Settings } from "../../src/archive";
 import { captureScreen } from "../screens";
+import { DESKTOP, PHONE } from "../browser";
 import { suiteWithServer } from "../suite";
 import { mainButton, openTouchPhone, raceWith, signedInWithRaces, startFromRacePage, stateLabel } from "./runFlows";
 
@@ -86,7 +87,7 @@ describe("the run screen with sound on in Chromium", () => {
     expect(await error.innerText()).toMatch(/^−\d+,\d\d$/);
     expect(await error.getAttribute("class")).toContain("run-passage--early");
     expect(await countdownBox(page)).toEqual(before);
-    if (audio === "voice") await captureScreen(page, "run-cockpit-after-passage");
+    if (audio === "voice") await captureScreen(page, "run-cockpit-after-passage", [PHONE, { width: 844, height: 390 }, DESKTOP]);
 
     // The cockpit's address opened afresh mid-lap: a page that has had no touch, whose sound the
     // browser holds (a reload in Chromium keeps the touches made before it).
@@ -102,7 +103,7 @@ describe("the run screen with sound on in Chromium", () => {
     await page.getByText("Tocca per attivare l’audio").waitFor();
     await page.getByText("Audio non disponibile. Controlla le impostazioni audio.").waitFor();
     await audioState(page, "suspended");
-    if (audio === "voice") await captureScreen(page, "run-audio-awaits-touch", [{ width: 390, height: 844 }]);
+    if (audio === "voice") await captureScreen(page, "run-audio-awaits-touch", [PHONE, { width: 844, height: 390 }]);
 
     await mainButton(page).tap();
     await stateLabel(page).getByText("IN GARA").waitFor();
