@@ -4,6 +4,7 @@ export { parseArchive, tryParseArchive } from "./parseArchive";
 export * from "./factories";
 export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
+export { failureMessage } from "./failureMessage";
 export { roundHalfUp, roundToHundredths } from "./rounding";
 export {
   formatKm,
