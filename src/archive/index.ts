@@ -1,4 +1,5 @@
 export * from "./model";
+export { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from "./languageCodes";
 export * from "./validation";
 export { parseArchive, tryParseArchive } from "./parseArchive";
 export * from "./factories";
