@@ -2,6 +2,7 @@
 // the push-button's keys, and the laps read back from the app's storage.
 import type { Browser, Page } from "playwright-core";
 import { parseArchive, raceSchema, type Archive, type Lap, type Race } from "../../src/archive";
+import { pathTo } from "../../src/services";
 import { PHONE } from "../browser";
 import { newUser, raceList, readStoredArchive, register, writeStoredArchive } from "../appFlows";
 
@@ -58,7 +59,7 @@ export async function openRun(page: Page, raceId: string, delayMs?: number): Pro
       history.pushState({ usr: delayMs === undefined ? null : { delayMs }, key: `run-${Date.now()}`, idx: (history.state?.idx ?? 0) + 1 }, "", `#${path}`);
       dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
     },
-    { path: `/race/${raceId}/run`, delayMs },
+    { path: pathTo("run", { id: raceId }), delayMs },
   );
   await mainButton(page).waitFor();
 }

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { LogOut, Trash2 } from "lucide-react";
 import { useNavigate } from "react-router";
-import { useOnline, useToaster } from "../services";
+import { routes, useOnline, useToaster } from "../services";
 import { Button, ConfirmDialog } from "../kit";
 import { APP_CHANNEL, APP_VERSION } from "./buildSettings";
 import { FactList } from "./FactList";
@@ -22,7 +22,7 @@ export function AccountPage({ gated = false }: { gated?: boolean }) {
 
   async function deleteAccount() {
     await sessions.deleteAccount();
-    await navigate("/account");
+    await navigate(routes.account);
   }
 
   return (

@@ -6,7 +6,7 @@ import { exportBackup } from "./backupExport";
 import { IosBackArrow } from "./IosBackArrow";
 import { useLocalisation } from "../i18n";
 import { useMediaQuery } from "../kit";
-import { isImmersivePath } from "./paths";
+import { isImmersivePath } from "./pathRules";
 import { useArchive, useArchiveState, usePlatform, useToaster } from "../services";
 import { useDevice } from "./deviceContext";
 import { Sidebar } from "./Sidebar";

@@ -1,7 +1,7 @@
 import { ChevronLeft } from "lucide-react";
 import { useLocation, useNavigate } from "react-router";
 import { useKeyedText } from "../i18n";
-import { backTarget } from "./paths";
+import { backTarget } from "./pathRules";
 
 /** iOS has no back button: the arrow leads one step up from the current screen; on drive screens it is the chevron alone. */
 export function IosBackArrow({ immersive = false }: { immersive?: boolean }) {

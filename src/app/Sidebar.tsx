@@ -1,4 +1,5 @@
 import { NavLink } from "react-router";
+import { routes } from "../services";
 import { Credits } from "./Credits";
 import { MarkLink } from "./MarkLink";
 import { mainEntries, secondEntriesFor, type MenuEntry } from "./menuEntries";
@@ -31,7 +32,7 @@ export function Sidebar({ activeRaces, isAdmin }: SidebarProps) {
         <ul className="shell-sidebar__list">
           {mainEntries.map((entry) => (
             <li key={entry.route}>
-              <SidebarLink entry={entry} count={entry.route === "/" ? activeRaces : undefined} />
+              <SidebarLink entry={entry} count={entry.route === routes.raceList ? activeRaces : undefined} />
             </li>
           ))}
         </ul>

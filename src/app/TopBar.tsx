@@ -4,11 +4,12 @@ import { useLocation, useNavigate } from "react-router";
 import type { Race } from "../archive";
 import { ActionsMenu, IconButton, type ActionItem } from "../kit";
 import { useKeyedText } from "../i18n";
+import { pathTo, raceIdOf, routes } from "../services";
 import { IosBackArrow } from "./IosBackArrow";
 import { MarkLink } from "./MarkLink";
 import { mainEntries, secondEntriesFor } from "./menuEntries";
 import { pageTitle } from "./pageTitle";
-import { backTarget, raceIdOf } from "./paths";
+import { backTarget } from "./pathRules";
 import { PhoneMenu } from "./PhoneMenu";
 import { PushButtonChip } from "./PushButtonChip";
 import { useEntryText } from "./useEntryText";
@@ -31,12 +32,12 @@ function Breadcrumb({ races }: { races: readonly Race[] }) {
   const race = races.find((known) => known.id === raceId);
   return (
     <nav className="shell-breadcrumb" aria-label="Percorso">
-      <button type="button" className="shell-breadcrumb__home" onClick={() => void navigate("/")}>
+      <button type="button" className="shell-breadcrumb__home" onClick={() => void navigate(routes.raceList)}>
         ZANTOR
       </button>
       <ChevronRight className="shell-breadcrumb__chevron" size={16} aria-hidden="true" />
       {race ? (
-        <button type="button" className="shell-breadcrumb__race" onClick={() => void navigate(`/race/${encodeURIComponent(race.id)}`)}>
+        <button type="button" className="shell-breadcrumb__race" onClick={() => void navigate(pathTo("race", { id: race.id }))}>
           {race.name}
         </button>
       ) : (

@@ -1,6 +1,6 @@
 import type { ArchiveState } from "../archive";
 import type { SessionState } from "../account";
-import { isDriveScreenPath } from "./paths";
+import { isDriveScreenPath } from "./pathRules";
 
 /** What the start-up gate shows, in its order of precedence. */
 export type GateScreen = "update" | "recovery" | "loading" | "signIn" | "frame";

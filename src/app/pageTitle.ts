@@ -1,18 +1,18 @@
 import type { Race } from "../archive";
-import { raceIdOf } from "./paths";
+import { raceIdOf, routes } from "../services";
 
 const TITLES: Readonly<Record<string, string>> = {
-  "/": "Le mie gare",
-  "/garage": "Garage",
-  "/career": "Carriera",
-  "/ai": "ZANTOR AI",
-  "/account": "Account",
-  "/admin": "Dashboard tester",
-  "/guide": "Come si usa",
-  "/settings": "Impostazioni",
-  "/leaderboard": "Classifica",
-  "/device": "Pulsante",
-  "/about": "Informazioni",
+  [routes.raceList]: "Le mie gare",
+  [routes.garage]: "Garage",
+  [routes.career]: "Carriera",
+  [routes.coach]: "ZANTOR AI",
+  [routes.account]: "Account",
+  [routes.admin]: "Dashboard tester",
+  [routes.guide]: "Come si usa",
+  [routes.settings]: "Impostazioni",
+  [routes.leaderboard]: "Classifica",
+  [routes.device]: "Pulsante",
+  [routes.about]: "Informazioni",
 };
 
 /** The top bar's title for a path: the screen's name, or the race's name under /race/<id>. */

@@ -1,7 +1,9 @@
+import type { ReactElement } from "react";
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
+import { routes, type RouteName } from "../services";
 import { RunScreen } from "../timer";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
@@ -13,32 +15,36 @@ function PassToErrorGuard(): never {
 
 const placeholder = <ScreenPlaceholder />;
 
-/** Paths under the gate, each with its screen; screens still to come show a placeholder. */
+/** Every route with its screen; screens still to come show a placeholder. */
+const screenOf: Readonly<Record<RouteName, ReactElement>> = {
+  raceList: <RaceListScreen />,
+  race: <RaceEditorScreen />,
+  run: <RunScreen />,
+  laps: <SavedLapsScreen />,
+  results: <ResultsScreen />,
+  tools: placeholder,
+  controls: placeholder,
+  control: placeholder,
+  averages: placeholder,
+  averageTrial: placeholder,
+  tripmaster: placeholder,
+  tripmasterHistory: placeholder,
+  leaderboard: <LeaderboardScreen />,
+  garage: placeholder,
+  career: placeholder,
+  coach: placeholder,
+  settings: placeholder,
+  account: <AccountPage gated={false} />,
+  admin: placeholder,
+  guide: placeholder,
+  device: placeholder,
+  about: placeholder,
+};
+
 const screens: RouteObject[] = [
-  { index: true, element: <RaceListScreen /> },
-  { path: "race/:id", element: <RaceEditorScreen /> },
-  { path: "race/:id/run", element: <RunScreen /> },
-  { path: "race/:id/laps", element: <SavedLapsScreen /> },
-  { path: "race/:id/results", element: <ResultsScreen /> },
-  { path: "race/:id/tools", element: placeholder },
-  { path: "race/:id/controls", element: placeholder },
-  { path: "race/:id/controls/:controlId", element: placeholder },
-  { path: "race/:id/averages", element: placeholder },
-  { path: "race/:id/averages/:trialId", element: placeholder },
-  { path: "race/:id/tripmaster", element: placeholder },
-  { path: "race/:id/tripmaster/history", element: placeholder },
-  { path: "leaderboard", element: <LeaderboardScreen /> },
-  { path: "garage", element: placeholder },
-  { path: "career", element: placeholder },
-  { path: "ai", element: placeholder },
-  { path: "settings", element: placeholder },
-  { path: "account", element: <AccountPage gated={false} /> },
-  { path: "admin", element: placeholder },
-  { path: "guide", element: placeholder },
-  { path: "device", element: placeholder },
-  { path: "about", element: placeholder },
+  ...(Object.keys(screenOf) as RouteName[]).map((name) => ({ path: routes[name], element: screenOf[name] })),
   // Any other address shows the race list.
-  { path: "*", element: <RaceListScreen /> },
+  { path: "*", element: screenOf.raceList },
 ];
 
 /** The screens under the start-up gate, whose failures reach the error screen guard. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useLocalisation } from "../i18n";
-import { androidBackTarget } from "./paths";
+import { androidBackTarget } from "./pathRules";
 import type { ShellDevice } from "../platform";
 
 /** The "Chiudi" button of an open dialog, under whatever label the translator gave it. */

@@ -3,6 +3,7 @@
 // name, so a parsed document holds exactly the fields declared here.
 import { z } from "zod";
 import { MAX_DURATION_CS } from "./duration";
+import { LANGUAGE_CODES } from "./languageCodes";
 import { archiveRuleIssues, averageTrialRuleIssues, raceRuleIssues, type RuleIssue } from "./rules";
 
 function reportRuleIssues(issues: RuleIssue[], ctx: z.RefinementCtx): void {
@@ -24,30 +25,8 @@ const instant = () => z.number();
 const wholeInstant = () => z.int().min(0);
 const timeOfDayPattern = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
-export const languages = [
-  "auto",
-  "it",
-  "en",
-  "es",
-  "fr",
-  "de",
-  "pt",
-  "nl",
-  "pl",
-  "cs",
-  "el",
-  "sv",
-  "fi",
-  "da",
-  "no",
-  "tr",
-  "ja",
-  "ru",
-  "zh",
-] as const;
-
 export const settingsSchema = z.object({
-  language: z.enum(languages).default("auto"),
+  language: z.enum(["auto", ...LANGUAGE_CODES]).default("auto"),
   audio: z.enum(["silent", "beep", "voice"]).default("voice"),
   voiceLead: z.literal([3, 5, 10]).default(10),
   voiceStyle: z.enum(["net", "classic"]).default("classic"),

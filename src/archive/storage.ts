@@ -1,4 +1,5 @@
 import type { PlatformKind } from "../platform";
+import { hasOwnMessage } from "./failureMessage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage, type ArchiveHost, type NativeStoredData } from "./storageNative";
 
@@ -19,9 +20,9 @@ export const readFailure = "errore di lettura";
 export const writeFailure = "Scrittura dell’archivio non riuscita";
 export const quotaFailure = "Spazio di archiviazione esaurito";
 
-/** The failure's own message when it has one, else the given text. */
+/** The failure itself when it has a message of its own, else an error with the given text. */
 export function storageError(failure: unknown, fallback: string): Error {
-  return failure instanceof Error && failure.message ? failure : new Error(fallback);
+  return hasOwnMessage(failure) ? failure : new Error(fallback);
 }
 
 /** Android keeps the archive in its host; iOS and the browser in IndexedDB. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { failureMessage } from "../archive";
 import { operationFailed } from "./toast";
 import { Button } from "./Button";
 import { Dialog } from "./Dialog";
@@ -45,7 +46,7 @@ export function ConfirmDialog({
       setFailure("");
       if (closeOnConfirm) onClose();
     } catch (error) {
-      setFailure(failureMessage(error));
+      setFailure(failureMessage(error, operationFailed));
     } finally {
       running.current = false;
       setBusy(false);
@@ -77,8 +78,4 @@ export function ConfirmDialog({
       )}
     </Dialog>
   );
-}
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : operationFailed;
 }

@@ -1,5 +1,6 @@
 // The app's one toast slot. A toast view attaches while it is on screen; with
 // none attached, toasts are dropped, as there is nowhere to show them.
+import { failureMessage } from "../archive";
 
 export interface Toast {
   text: string;
@@ -81,7 +82,7 @@ export class Toaster {
     try {
       await operation();
     } catch (failure) {
-      this.showToast(failure instanceof Error && failure.message ? failure.message : operationFailed, true);
+      this.showToast(failureMessage(failure, operationFailed), true);
       return false;
     }
     if (successText) this.showToast(successText);

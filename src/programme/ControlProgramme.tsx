@@ -2,9 +2,9 @@ import { ExternalLink, Pencil, Plus, Trash2, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
 import { Button } from "../kit";
 import { newTimeControl, type Race, type TimeControl } from "../archive";
+import { pathTo } from "../services";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
 
 export const MAX_CONTROLS = 100;
 
@@ -34,7 +34,7 @@ export function ControlProgramme({ race, onEdit, onDelete }: ControlProgrammePro
           Aggiungi CO
         </Button>
         {controls.length > 0 && (
-          <Button icon={Watch} onClick={() => navigate(racePath(race.id, "controls"))}>
+          <Button icon={Watch} onClick={() => navigate(pathTo("controls", { id: race.id }))}>
             Apri controlli orari
           </Button>
         )}
@@ -61,7 +61,7 @@ export function ControlProgramme({ race, onEdit, onDelete }: ControlProgrammePro
               {
                 label: "Apri CO",
                 icon: ExternalLink,
-                onSelect: () => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`)),
+                onSelect: () => navigate(pathTo("control", { id: race.id, controlId: control.id })),
               },
               { label: "Modifica", icon: Pencil, onSelect: () => onEdit(control) },
               { label: "Elimina CO", icon: Trash2, danger: true, onSelect: () => onDelete(control) },

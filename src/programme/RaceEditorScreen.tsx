@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { CalendarClock, Download, ListPlus, MoreVertical, Pencil, Play } from "lucide-react";
-import { useNavigate, useParams } from "react-router";
+import { useNavigate } from "react-router";
 import { ActionsMenu, BottomDock, Button, IconButton, RaceNotFound, SegmentedControl } from "../kit";
-import { exportFile, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { exportFile, pathTo, useArchiveState, useArchive, usePlatform, useRouteRace, useToaster } from "../services";
 import { useLanguage } from "../i18n";
 import { chainStages, type AverageTrial, type Race, type Stage, type TimeControl } from "../archive";
 import { AverageTrialForm } from "./AverageTrialForm";
@@ -13,7 +13,6 @@ import { programmeCsv, programmeCsvFile } from "./programmeCsv";
 import { RaceForm } from "./RaceForm";
 import { raceWithFields } from "./raceDraft";
 import { fullRaceDay } from "./raceDate";
-import { racePath } from "./racePaths";
 import { ScheduledStartDialog } from "./ScheduledStartDialog";
 import { StageBatchDialog } from "./StageBatchDialog";
 import { StageForm } from "./StageForm";
@@ -43,8 +42,7 @@ type EditorDialog =
 
 /** The page of one race or training, at /race/:id. */
 export function RaceEditorScreen() {
-  const { id } = useParams();
-  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
+  const race = useRouteRace();
   // Another race starts on its own page state.
   return race ? <RaceEditor key={race.id} race={race} /> : <RaceNotFound />;
 }
@@ -67,7 +65,7 @@ function RaceEditor({ race }: { race: Race }) {
   const storeAndClose = async (edit: RaceEdit) => {
     if (await store(edit)) close();
   };
-  const run = (delayMs: number) => navigate(racePath(race.id, "run"), { state: { delayMs } });
+  const run = (delayMs: number) => navigate(pathTo("run", { id: race.id }), { state: { delayMs } });
 
   function start() {
     const choice = startChoice(race);

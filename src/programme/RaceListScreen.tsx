@@ -2,14 +2,13 @@ import { useState } from "react";
 import { Flag, Plus, Search } from "lucide-react";
 import { useNavigate } from "react-router";
 import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../kit";
-import { useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { pathTo, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
 import { useLanguage } from "../i18n";
 import { duplicateRace, type Race, twoDigits } from "../archive";
 import { RaceForm } from "./RaceForm";
 import { newRaceWithFields, raceWithFields, type RaceFields } from "./raceDraft";
 import { RaceRow } from "./RaceRow";
 import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
-import { racePath } from "./racePaths";
 import "./programme.css";
 import "./RaceListScreen.css";
 
@@ -47,7 +46,7 @@ export function RaceListScreen() {
       : () => archive.addRace(race);
     if (!(await toaster.runAndReport(store))) return;
     setForm(null);
-    navigate(racePath(race.id));
+    navigate(pathTo("race", { id: race.id }));
   }
 
   const duplicate = (race: Race) =>
@@ -111,7 +110,7 @@ export function RaceListScreen() {
               key={race.id}
               race={race}
               language={language}
-              onOpen={() => navigate(racePath(race.id))}
+              onOpen={() => navigate(pathTo("race", { id: race.id }))}
               onEdit={() => setForm({ race })}
               onDuplicate={() => void duplicate(race)}
               onToggleArchived={() => void toggleArchived(race)}

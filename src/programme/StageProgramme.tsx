@@ -2,9 +2,9 @@ import { ArrowDown, ArrowUp, Copy, Flag, History, Link, Pencil, Plus, Timer, Tra
 import { useNavigate } from "react-router";
 import { Badge, Button } from "../kit";
 import { formatDurationCs, newStage, type Race, type Stage } from "../archive";
+import { pathTo } from "../services";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
 import { isChained, MAX_STAGES } from "./stageProgramme";
 import { stageStartMode, startModeCaptions } from "./stageStartMode";
 
@@ -37,12 +37,12 @@ export function StageProgramme({ race, onEdit, onMove, onDuplicate, onChain, onD
           {race.ghostEnabled && <span className="figure race-editor__side-figure">{formatDurationCs(race.ghostCs)}</span>}
         </Button>
         {race.laps.length > 0 && (
-          <Button icon={History} onClick={() => navigate(racePath(race.id, "laps"))}>
+          <Button icon={History} onClick={() => navigate(pathTo("laps", { id: race.id }))}>
             {"Passaggi salvati "}
             <Badge tone="green">{String(race.laps.length)}</Badge>
           </Button>
         )}
-        <Button icon={Trophy} onClick={() => navigate(racePath(race.id, "results"))}>
+        <Button icon={Trophy} onClick={() => navigate(pathTo("results", { id: race.id }))}>
           Risultati PC
         </Button>
       </aside>

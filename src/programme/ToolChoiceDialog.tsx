@@ -1,8 +1,8 @@
 import { Compass, Gauge, LayoutGrid, Timer, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
 import { Button, Dialog } from "../kit";
+import { pathTo } from "../services";
 import type { Race } from "../archive";
-import { racePath } from "./racePaths";
 
 export interface ToolChoiceDialogProps {
   race: Race;
@@ -12,12 +12,12 @@ export interface ToolChoiceDialogProps {
 /** For a race with more than one kind of trial: which tool to open now. */
 export function ToolChoiceDialog({ race, onClose }: ToolChoiceDialogProps) {
   const navigate = useNavigate();
-  const open = (screen: string) => navigate(racePath(race.id, screen));
+  const open = (screen: "controls" | "averages" | "tripmaster" | "tools") => navigate(pathTo(screen, { id: race.id }));
   return (
     <Dialog title="Scegli strumento" description="Apri soltanto ciò che ti serve adesso." open onClose={onClose}>
       <div className="tool-choice">
         {race.stages.length > 0 && (
-          <Button variant="primary" icon={Timer} onClick={() => navigate(racePath(race.id, "run"), { state: { delayMs: 0 } })}>
+          <Button variant="primary" icon={Timer} onClick={() => navigate(pathTo("run", { id: race.id }), { state: { delayMs: 0 } })}>
             Cronometro PC
           </Button>
         )}

@@ -2,9 +2,9 @@ import { Compass, ExternalLink, Gauge, History, Pencil, Plus, Trash2 } from "luc
 import { useNavigate } from "react-router";
 import { Badge, Button } from "../kit";
 import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race, formatKm } from "../archive";
+import { pathTo } from "../services";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
 
 export const MAX_TRIALS = 100;
 
@@ -34,15 +34,15 @@ export function TrialProgramme({ race, onEdit, onDelete }: TrialProgrammeProps) 
           Aggiungi prova media
         </Button>
         {trials.length > 0 && (
-          <Button icon={Gauge} onClick={() => navigate(racePath(race.id, "averages"))}>
+          <Button icon={Gauge} onClick={() => navigate(pathTo("averages", { id: race.id }))}>
             Apri prove di media
           </Button>
         )}
-        <Button icon={Compass} onClick={() => navigate(racePath(race.id, "tripmaster"))}>
+        <Button icon={Compass} onClick={() => navigate(pathTo("tripmaster", { id: race.id }))}>
           Apri Tripmaster
         </Button>
         {race.tripSessions.length > 0 && (
-          <Button icon={History} onClick={() => navigate(racePath(race.id, "tripmaster/history"))}>
+          <Button icon={History} onClick={() => navigate(pathTo("tripmasterHistory", { id: race.id }))}>
             {"Storico Tripmaster "}
             <Badge tone="green">{String(race.tripSessions.length)}</Badge>
           </Button>
@@ -70,7 +70,7 @@ export function TrialProgramme({ race, onEdit, onDelete }: TrialProgrammeProps) 
               {
                 label: "Apri prova",
                 icon: ExternalLink,
-                onSelect: () => navigate(racePath(race.id, `averages/${encodeURIComponent(trial.id)}`)),
+                onSelect: () => navigate(pathTo("averageTrial", { id: race.id, trialId: trial.id })),
               },
               { label: "Modifica", icon: Pencil, onSelect: () => onEdit(trial) },
               { label: "Elimina prova", icon: Trash2, danger: true, onSelect: () => onDelete(trial) },

@@ -3,6 +3,7 @@
 import { act } from "@testing-library/react";
 import { useLocation } from "react-router";
 import type { Race, Settings, Vehicle } from "../archive";
+import { routes } from "../services";
 import { openScreenHarness } from "../test-support/screenHarness";
 import { RaceEditorScreen } from "./RaceEditorScreen";
 import { RaceListScreen } from "./RaceListScreen";
@@ -26,8 +27,8 @@ export async function openProgrammeScreen(path: string, { races, vehicles = [], 
     stored: { schemaVersion: 3, settings, races, vehicles },
     startEpochMs: FIXTURE_NOW,
     routes: [
-      { path: "/", element: <RaceListScreen /> },
-      { path: "/race/:id", element: <RaceEditorScreen /> },
+      { path: routes.raceList, element: <RaceListScreen /> },
+      { path: routes.race, element: <RaceEditorScreen /> },
       { path: "*", element: <Elsewhere /> },
     ],
   });

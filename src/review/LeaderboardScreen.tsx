@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ChartNoAxesColumn, ChevronRight, Trophy } from "lucide-react";
 import { Link } from "react-router";
 import { Badge, EmptyState, FormField } from "../kit";
-import { useArchiveState } from "../services";
+import { pathTo, useArchiveState } from "../services";
 import { formatSeconds, formatSignedSeconds, raceTotals, type Race, plainPoints, twoDigits } from "../archive";
 import { ErrorChart } from "./ErrorChart";
 import { leaderboardRace } from "./leaderboardRace";
@@ -10,8 +10,6 @@ import { rankLaps, type RankedLap } from "./ranking";
 import { SummaryStrip } from "./SummaryStrip";
 import "./review.css";
 import "./LeaderboardScreen.css";
-
-const racePath = (race: Race, screen: string) => `/race/${encodeURIComponent(race.id)}/${screen}`;
 
 /** The comparable laps of one chosen race, ranked against each other. */
 export function LeaderboardScreen() {
@@ -45,7 +43,7 @@ export function LeaderboardScreen() {
           </select>
         </FormField>
         {race && (
-          <Link className="review-link" to={racePath(race, "laps")}>
+          <Link className="review-link" to={pathTo("laps", { id: race.id })}>
             Tutti i passaggi
             <ChevronRight size={18} aria-hidden="true" />
           </Link>
@@ -127,7 +125,7 @@ function EnteredResults({ race }: { race: Race }) {
         </p>
       </div>
       <p className="entered-results__total figure">{plainPoints(totals.total)} pt</p>
-      <Link className="review-link" to={racePath(race, "results")}>
+      <Link className="review-link" to={pathTo("results", { id: race.id })}>
         Risultati
         <ChevronRight size={18} aria-hidden="true" />
       </Link>

@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { Check, ListX, Save, Scale } from "lucide-react";
-import { useParams } from "react-router";
 import { Badge, BottomDock, Button, EmptyState, IconButton, RaceNotFound } from "../kit";
-import { useArchiveState, useArchive, useToaster } from "../services";
+import { useArchive, useRouteRace, useToaster } from "../services";
 import { useLanguage } from "../i18n";
 import { raceTotals, type Race, type ScoringRule, localNumber } from "../archive";
 import { ResultRow } from "./ResultRow";
@@ -15,8 +14,7 @@ import "./ResultsScreen.css";
 
 /** The official times of the race of the address and the penalties they give. */
 export function ResultsScreen() {
-  const { id } = useParams();
-  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
+  const race = useRouteRace();
   // Another race starts from its own stored results.
   return race ? <Results key={race.id} race={race} /> : <RaceNotFound />;
 }

@@ -1,8 +1,7 @@
 import { useMemo, useState } from "react";
 import { Download, History, Trash2 } from "lucide-react";
-import { useParams } from "react-router";
 import { BottomDock, Button, ConfirmDialog, EmptyState, IconButton, RaceNotFound } from "../kit";
-import { exportFile, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { exportFile, useArchive, usePlatform, useRouteRace, useToaster } from "../services";
 import { formatSeconds, lapStats, type Race } from "../archive";
 import { LapCard } from "./LapCard";
 import { RaceHeading } from "./RaceHeading";
@@ -13,8 +12,7 @@ import "./review.css";
 
 /** Every lap recorded for the race of the address. */
 export function SavedLapsScreen() {
-  const { id } = useParams();
-  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
+  const race = useRouteRace();
   // A new race starts with its own expanded card.
   return race ? <SavedLaps key={race.id} race={race} /> : <RaceNotFound />;
 }

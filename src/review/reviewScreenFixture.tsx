@@ -2,6 +2,7 @@
 import { act } from "@testing-library/react";
 import type { Race } from "../archive";
 import type { LanguageCode } from "../i18n";
+import { routes } from "../services";
 import { openScreenHarness } from "../test-support/screenHarness";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { ResultsScreen } from "./ResultsScreen";
@@ -13,10 +14,10 @@ export async function openReviewScreen(path: string, races: Race[]) {
     stored: { schemaVersion: 3, settings: {}, races },
     startEpochMs: Date.UTC(2024, 4, 12, 8),
     routes: [
-      { path: "/", element: <p>Elenco gare</p> },
-      { path: "/race/:id/laps", element: <SavedLapsScreen /> },
-      { path: "/race/:id/results", element: <ResultsScreen /> },
-      { path: "/leaderboard", element: <LeaderboardScreen /> },
+      { path: routes.raceList, element: <p>Elenco gare</p> },
+      { path: routes.laps, element: <SavedLapsScreen /> },
+      { path: routes.results, element: <ResultsScreen /> },
+      { path: routes.leaderboard, element: <LeaderboardScreen /> },
     ],
   });
   const { archive, localisation } = harness;

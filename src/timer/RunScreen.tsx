@@ -1,15 +1,14 @@
 import { useState } from "react";
-import { useLocation, useParams } from "react-router";
+import { useLocation } from "react-router";
 import { RaceNotFound } from "../kit";
-
+import { useArchive, useRouteRaceId } from "../services";
 import { RunSessionScreen } from "./RunSessionScreen";
 import { startDelayMs } from "./runScreenModel";
 import "./RunScreen.css";
-import { useArchive } from "../services";
 
 /** The PC chronometer of the race named by the address: the cockpit used in the car. */
 export function RunScreen() {
-  const { id = "" } = useParams();
+  const id = useRouteRaceId();
   // A new address is a new visit: the race, the settings and the delay are taken afresh.
   return <RunVisit key={id} raceId={id} />;
 }

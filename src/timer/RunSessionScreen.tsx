@@ -13,7 +13,7 @@ import { useInputGate } from "./useInputGate";
 import { useLeavingGuard } from "./useLeavingGuard";
 import { useRaceClock } from "./useRaceClock";
 import { useRunSession } from "./useRunSession";
-import { useArchive, usePlatform, useToaster } from "../services";
+import { pathTo, useArchive, usePlatform, useToaster } from "../services";
 import { useRunController } from "./runContext";
 
 type OpenDialog = "reset" | "recover" | "adjust" | null;
@@ -40,7 +40,7 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
 
   const blocker = useLeavingGuard(leavingNeedsConfirmation(snapshot));
 
-  const racePage = `/race/${encodeURIComponent(race.id)}`;
+  const racePage = pathTo("race", { id: race.id });
   const send = (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs));
 
   function body() {

@@ -8,7 +8,7 @@ import { ArchiveStore, parseArchive, memoryArchiveStorage, type Lap, type Race, 
 import { ToastView, Toaster } from "../kit";
 import { stubMediaQueries } from "../kit/kitFixture";
 import { Localisation, LocalisationProvider } from "../i18n";
-import { ServicesProvider } from "../services";
+import { pathTo, routes, ServicesProvider } from "../services";
 import { RunProvider } from "./runContext";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { WALL_START } from "./engineFixture";
@@ -76,11 +76,11 @@ export async function openRunScreen({ race, settings = {}, state, path, audioFai
 
   const router = createMemoryRouter(
     [
-      { path: "/", element: <p>Elenco gare</p> },
-      { path: "/race/:id", element: <p>Pagina gara</p> },
-      { path: "/race/:id/run", element: <RunScreen /> },
+      { path: routes.raceList, element: <p>Elenco gare</p> },
+      { path: routes.race, element: <p>Pagina gara</p> },
+      { path: routes.run, element: <RunScreen /> },
     ],
-    { initialEntries: [{ pathname: path ?? `/race/${race.id}/run`, state }] },
+    { initialEntries: [{ pathname: path ?? pathTo("run", { id: race.id }), state }] },
   );
   // Strict, as the app is: effects run, are undone and run again on opening.
   const view = render(

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { ArchiveStore, Race, Settings } from "../archive";
+import { failureMessage, type ArchiveStore, type Race, type Settings } from "../archive";
 import type { RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
 
@@ -56,8 +56,7 @@ export function useRunSession(
         await controller.setVisible(true);
         if (open) setSession((current) => ({ ...current, ready: true }));
       } catch (failure) {
-        const message = failure instanceof Error && failure.message ? failure.message : PREPARE_FAILED;
-        if (open) setSession((current) => ({ ...current, error: message }));
+        if (open) setSession((current) => ({ ...current, error: failureMessage(failure, PREPARE_FAILED) }));
       }
     })();
 

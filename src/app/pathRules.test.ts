@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { androidBackTarget, backTarget, isDriveScreenPath, isImmersivePath } from "./paths";
+import { androidBackTarget, backTarget, isDriveScreenPath, isImmersivePath } from "./pathRules";
 
 describe("immersive and drive screens", () => {
   test.each([
