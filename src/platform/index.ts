@@ -14,6 +14,8 @@ export { detectPlatformKind } from "./phonePlugins";
 export type { ShellDevice, StatusBarStyle } from "./shellDevice";
 export { createShellDevice } from "./shellDevice";
 export type { FakeClock, MonotonicClock, WallClock } from "./clock";
+export type { ListenerSet } from "./listeners";
+export { createListenerSet } from "./listeners";
 export { fakeClock } from "./clock";
 export type { OpenExternal, RecordingOpenExternal } from "./externalUrl";
 export { recordingOpenExternal, webOpenExternal } from "./externalUrl";
