@@ -59,7 +59,7 @@ async function installation(startEpochMs = Date.UTC(2026, 4, 10, 9)) {
   const archive = new ArchiveStore({ storage, now: test.clock.now, events });
   await archive.loadArchive();
   const timers = manualTimers();
-  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, events, timers });
+  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, timers });
   await sessions.restoreSession();
   await sync.startCloudSync();
 

@@ -105,7 +105,7 @@ export function createShellFixture(options: ShellFixtureOptions = {}) {
     timers: { ...timers, setInterval: () => 0 },
     userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36",
   });
-  const cloud = createCloudSync({ session, archive, network: platform.network, visibility: platform.visibility, events: window, timers });
+  const cloud = createCloudSync({ session, archive, network: platform.network, visibility: platform.visibility, timers });
   const audio = new CueAudio({ kind: "ios", host: new SimulatedHost() });
   const run = new RunController({ kind: "web", audio, wakeLock: platform.wakeLock, monotonicNow: platform.monotonicNow, now: platform.now, repeat: () => () => {} });
   const device = simulatedShellDevice();
