@@ -5,7 +5,7 @@
 import { performance } from "node:perf_hooks";
 import { fakeClock } from "../../src/platform";
 import { CUE_SOUNDS, CueAudio, type CueAudioContext } from "../../src/timer/cueAudio";
-import { raceOf, settingsOf, type StageStart } from "../../src/timer/engineFixture";
+import { raceOf, settingsOf, type StageStart } from "../../src/timer/engine.testing";
 import { RunController, TICK_MS } from "../../src/timer/runController";
 
 const WARM_UP = 2_000;

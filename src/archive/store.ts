@@ -28,9 +28,9 @@ export interface ArchiveState {
   data: Archive;
   /** The start-up load has ended, whether or not it succeeded. */
   ready: boolean;
-  /** Shown by the shell until the next successful save. */
+  /** Shown by the frame until the next successful save. */
   error: string;
-  /** Shown once as a toast; the shell clears it. */
+  /** Shown once as a toast; the frame clears it. */
   notice: string;
   saving: boolean;
   /** The stored archive could not be opened: nothing may be changed or written. */

@@ -32,7 +32,7 @@ export class Localisation {
     this.device = device;
     this.setLanguageTag = setLanguageTag;
     this.catalogue = catalogue;
-    // Until the shell applies the setting, the device's own language, as "auto" would give.
+    // Until the app applies the setting, the device's own language, as "auto" would give.
     this.current = detectLanguage(device);
     this.i18n = createInstance({
       lng: this.current,

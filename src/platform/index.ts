@@ -11,8 +11,8 @@ export type {
 export { connectNativeHost } from "./nativeHost";
 export type { PhonePluginName, PlatformKind } from "./phonePlugins";
 export { detectPlatformKind } from "./phonePlugins";
-export type { ShellDevice, StatusBarStyle } from "./shellDevice";
-export { createShellDevice } from "./shellDevice";
+export type { DeviceControls, StatusBarStyle } from "./deviceControls";
+export { createDeviceControls } from "./deviceControls";
 export type { FakeClock, MonotonicClock, WallClock } from "./clock";
 export type { ListenerSet } from "./listeners";
 export { createListenerSet } from "./listeners";

@@ -6,7 +6,7 @@ import { ArchiveStore, memoryArchiveStorage, parseArchive } from "../archive";
 import { ServicesProvider } from "../services";
 import { Localisation, LocalisationProvider } from "../i18n";
 import { ToastView, Toaster } from "../kit";
-import { stubMediaQueries } from "../kit/kitFixture";
+import { stubMediaQueries } from "../kit/kit.testing";
 import { createTestPlatform } from "./testPlatform";
 
 export interface ScreenHarnessSetup {

@@ -4,7 +4,7 @@ import { fakeClock, simulatedWakeLock } from "../platform";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { CueAudio } from "./cueAudio";
 import { StageTimerEngine, type RunAction } from "./engine";
-import { raceOf, settingsOf, WALL_START } from "./engineFixture";
+import { raceOf, settingsOf, WALL_START } from "./engine.testing";
 import { AUDIO_WARNING, RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
 
