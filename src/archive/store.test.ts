@@ -1,15 +1,15 @@
 import "fake-indexeddb/auto";
 import { createStore } from "idb-keyval";
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeClock } from "../platform";
 import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
+import { fakeClock } from "../test-support/fakeClock";
+import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
 import type { ArchiveStorage, StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
-import { memoryArchiveStorage } from "./storageMemory";
 import { nativeArchiveStorage } from "./storageNative";
 import {
   archiveChangedEvent,
