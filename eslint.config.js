@@ -28,7 +28,7 @@ function layerRule(folder) {
   const forbidden = forbiddenFor(folder);
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: ["**/*.test.{ts,tsx}", "**/*.testing.{ts,tsx}", "**/*Fixture.{ts,tsx}", "**/*Fixtures.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/*.testing.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

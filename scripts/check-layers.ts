@@ -1,5 +1,5 @@
 // Fails when the folders under src/ import each other in a circle, type imports included.
-// Test code (tests, fixtures, *.testing.ts, src/test-support) sits outside the layers and is not counted.
+// Test code (tests, *.testing.ts fixtures, src/test-support) sits outside the layers and is not counted.
 // `--graph` prints which folder imports which.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
@@ -10,7 +10,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const srcDir = join(root, "src");
 
 const isTestCode = (path: string) =>
-  /\.(test|testing)\.tsx?$/.test(path) || /Fixtures?\.tsx?$/.test(path) || path.includes(`${sep}test-support${sep}`);
+  /\.(test|testing)\.tsx?$/.test(path) || path.includes(`${sep}test-support${sep}`);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

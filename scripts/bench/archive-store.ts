@@ -5,7 +5,8 @@
 // unchanged lap (every run tick sends one), and reading the stored text back
 // with readArchiveFile (every start-up).
 import { performance } from "node:perf_hooks";
-import { ArchiveStore, memoryArchiveStorage, readArchiveFile, type Archive } from "../../src/archive";
+import { ArchiveStore, readArchiveFile, type Archive } from "../../src/archive";
+import { memoryArchiveStorage } from "../../src/test-support/memoryArchiveStorage";
 import { buildArchive, largeArchiveShape, sampleLap, smallArchiveShape } from "../../src/test-support/archiveFixtures";
 
 const NOW = Date.UTC(2024, 5, 1);

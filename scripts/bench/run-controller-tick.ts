@@ -3,9 +3,9 @@
 // each), and the snapshot emitted to a listener; on a full 100-PC race with 99
 // passages recorded and a beep due every second.
 import { performance } from "node:perf_hooks";
-import { fakeClock } from "../../src/platform";
+import { fakeClock } from "../../src/test-support/fakeClock";
 import { CUE_SOUNDS, CueAudio, type CueAudioContext } from "../../src/timer/cueAudio";
-import { raceOf, settingsOf, type StageStart } from "../../src/timer/engineFixture";
+import { raceOf, settingsOf, type StageStart } from "../../src/timer/engine.testing";
 import { RunController, TICK_MS } from "../../src/timer/runController";
 
 const WARM_UP = 2_000;

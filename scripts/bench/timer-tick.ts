@@ -2,7 +2,7 @@
 // whole lap) and the draining of the cue queue, on a full 100-PC race with 99
 // passages recorded.
 import { performance } from "node:perf_hooks";
-import { engineFor, raceOf, type StageStart } from "../../src/timer/engineFixture";
+import { engineFor, raceOf, type StageStart } from "../../src/timer/engine.testing";
 
 const TICK_MS = 16;
 const WARM_UP = 2_000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
-import { acceptingServer, createShellFixture, testSession } from "../app/shellFixture";
+import { acceptingServer, createAppFixture, testSession } from "../app/app.testing";
 
 function serverAnsweringDeletion(status: number, body: object): FakeHandler {
   return (request) => (request.path === "/account" && request.method === "DELETE" ? jsonAnswer(status, body) : acceptingServer(request));
@@ -9,7 +9,7 @@ function serverAnsweringDeletion(status: number, body: object): FakeHandler {
 
 describe("the account page", () => {
   test("shows who is signed in on this device", async () => {
-    await createShellFixture({ session: testSession() }).start("/account");
+    await createAppFixture({ session: testSession() }).start("/account");
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Giulia Navigatrice.");
     expect(screen.getByText("giulia@example.org")).toBeTruthy();
     const facts = [...document.querySelectorAll(".account-facts__row")].map((row) => row.textContent);
@@ -17,7 +17,7 @@ describe("the account page", () => {
   });
 
   test("account deletion waits for a network", async () => {
-    const fixture = createShellFixture({ session: testSession() });
+    const fixture = createAppFixture({ session: testSession() });
     await fixture.start("/account");
     const deleteButton = () => screen.getByRole<HTMLButtonElement>("button", { name: "Elimina account" });
     expect(deleteButton().disabled).toBe(false);
@@ -29,7 +29,7 @@ describe("the account page", () => {
     let refuse = true;
     const refusing = serverAnsweringDeletion(500, { message: "Errore interno del server. Riprova più tardi." });
     const accepting = serverAnsweringDeletion(200, { ok: true });
-    const fixture = createShellFixture({ session: testSession(), server: (request) => (refuse ? refusing(request) : accepting(request)) });
+    const fixture = createAppFixture({ session: testSession(), server: (request) => (refuse ? refusing(request) : accepting(request)) });
     const { router } = await fixture.start("/account");
 
     fireEvent.click(screen.getByRole("button", { name: "Elimina account" }));

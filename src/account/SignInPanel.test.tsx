@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
-import { acceptingServer, createShellFixture } from "../app/shellFixture";
+import { acceptingServer, createAppFixture } from "../app/app.testing";
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
 describe("the sign-in panel", () => {
   test("what was typed survives switching between registration and sign-in", async () => {
-    await createShellFixture().start();
+    await createAppFixture().start();
     press("Registrati");
     type("Nome e cognome", "Giulia Navigatrice");
     type("Email", "giulia@example.org");
@@ -32,7 +32,7 @@ describe("the sign-in panel", () => {
       await answered;
       return jsonAnswer(401, { message: "Email o password non corretti." });
     };
-    const fixture = createShellFixture({ server });
+    const fixture = createAppFixture({ server });
     await fixture.start();
     type("Email", "giulia@example.org");
     type("Password", "sbagliata");
@@ -51,7 +51,7 @@ describe("the sign-in panel", () => {
   });
 
   test("a build without a server shows its notice instead of the form, also as the gate", async () => {
-    await createShellFixture({ baseAddress: "" }).start();
+    await createAppFixture({ baseAddress: "" }).start();
     expect(screen.getByRole("note").textContent).toBe("Server ZANTOR non configurato in questa versione dell’app.");
     expect(screen.queryByRole("textbox")).toBeNull();
   });

@@ -1,7 +1,8 @@
 // The app's session and cloud sync against the real account server, with real
 // archive stores: the whole path from a saved change to the cloud copy and back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ArchiveStore, memoryArchiveStorage, newRace, type Archive } from "../archive";
+import { ArchiveStore, newRace, type Archive } from "../archive";
+import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { startAccountServer, type AccountServer } from "../test-support/accountServer";
 import { manualTimers } from "../test-support/manualTimers";
 import { createTestPlatform } from "../test-support/testPlatform";
@@ -59,7 +60,7 @@ async function installation(startEpochMs = Date.UTC(2026, 4, 10, 9)) {
   const archive = new ArchiveStore({ storage, now: test.clock.now, events });
   await archive.loadArchive();
   const timers = manualTimers();
-  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, events, timers });
+  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, timers });
   await sessions.restoreSession();
   await sync.startCloudSync();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { archiveChangedEvent, defaultArchive, parseArchive, type Archive } from "../archive";
+import { defaultArchive, parseArchive, type Archive } from "../archive";
+import { createListenerSet } from "../platform";
 import { fakeFetch, jsonAnswer, type RecordedRequest } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";
 import { createTestPlatform } from "../test-support/testPlatform";
@@ -14,8 +15,9 @@ const archiveWith = (races: ReturnType<typeof race>[], accountId: number | undef
   parseArchive({ schemaVersion: 3, settings: {}, races, ...(accountId === undefined ? {} : { accountId }) });
 
 /** The store's side of the sync, with installs that take effect when they are asked for, as the real store's do. */
-function fakeArchiveStore(events: EventTarget, initial: Archive) {
+function fakeArchiveStore(initial: Archive) {
   let state = { data: initial, ready: true, locked: false };
+  const saves = createListenerSet<void>();
   const store = {
     get: () => state,
     archiveText: () => JSON.stringify(state.data),
@@ -32,8 +34,9 @@ function fakeArchiveStore(events: EventTarget, initial: Archive) {
     /** A saved change, announced as the store announces it. */
     save(change: (archive: Archive) => unknown) {
       state = { ...state, data: parseArchive(change(state.data)) };
-      events.dispatchEvent(new Event(archiveChangedEvent));
+      saves.emit();
     },
+    subscribeToSaves: saves.subscribe,
   };
   return store satisfies CloudArchiveStore;
 }
@@ -46,10 +49,9 @@ interface Pending {
 /** A server whose every answer the test gives by hand, in the order the requests came. */
 async function harness(options: { local?: Archive; assistance?: boolean } = {}) {
   const test = createTestPlatform();
-  const events = new EventTarget();
   const pending: Pending[] = [];
   const server = fakeFetch(BASE, (request) => new Promise<Response>((answer) => pending.push({ request, answer })));
-  const sessions = new SessionStore({ ...test.platform, baseAddress: BASE, fetch: server.fetch, language: () => "it", newId: () => "uuid", events, timers: globalThis, userAgent: "" });
+  const sessions = new SessionStore({ ...test.platform, baseAddress: BASE, fetch: server.fetch, language: () => "it", newId: () => "uuid", events: new EventTarget(), timers: globalThis, userAgent: "" });
   await sessions.adoptSession({
     token: "tok",
     user: { id: USER, name: "Anna", email: "anna@example.it", is_admin: false },
@@ -57,9 +59,9 @@ async function harness(options: { local?: Archive; assistance?: boolean } = {}) 
     revision: 1,
     ...(options.assistance ? { impersonation: { admin_id: 1 } } : {}),
   });
-  const archive = fakeArchiveStore(events, options.local ?? archiveWith([race("a", 1)]));
+  const archive = fakeArchiveStore(options.local ?? archiveWith([race("a", 1)]));
   const timers = manualTimers();
-  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, events, timers });
+  const sync = createCloudSync({ session: sessions, archive, network: test.network, visibility: test.visibility, timers });
 
   /** Waits for the next request and answers it. */
   async function answerNext(response: Response): Promise<RecordedRequest> {
@@ -75,7 +77,7 @@ async function harness(options: { local?: Archive; assistance?: boolean } = {}) 
     }
     return pending.shift() as Pending;
   }
-  return { sync, sessions, archive, timers, server, events, answerNext, waitForRequest, ...test };
+  return { sync, sessions, archive, timers, server, answerNext, waitForRequest, ...test };
 }
 
 /** Lets every promise that can settle do so; timers stay where they are. */
@@ -143,7 +145,7 @@ describe("cloud sync", () => {
     const h = await harness();
     const pushing = h.sync.pushArchive();
     const put = await h.waitForRequest();
-    h.events.addEventListener("zantor:authenticated", () => void h.sync.pullArchive());
+    h.sessions.subscribeToSignIns(() => void h.sync.pullArchive());
     const signingIn = h.sessions.authenticate("login", { email: "anna@example.it", password: "x" });
     await h.answerNext(jsonAnswer(200, { token: "tok-2", user: { id: USER, name: "Anna", email: "anna@example.it", is_admin: false }, device: { installation_id: "uuid", name: "Browser" } }));
     await signingIn;

@@ -1,9 +1,9 @@
-import { archiveChangedEvent, parseArchive, type Archive } from "../archive";
+import { parseArchive, type Archive } from "../archive";
 import type { NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
 import { ApiError, isRecord } from "./apiError";
 import { mergeArchives } from "./merge";
-import { AUTHENTICATED_EVENT, type SessionStore } from "./sessionStore";
+import type { SessionStore } from "./sessionStore";
 
 export const PUSH_DELAY_MS = 100;
 
@@ -15,6 +15,8 @@ export interface CloudArchiveStore {
   /** Installs a cloud document as the current archive without announcing a change. */
   replaceFromCloud(document: unknown): Promise<unknown>;
   bindAccount(accountId: number): Promise<unknown>;
+  /** Calls the listener after every successful save of a local change. */
+  subscribeToSaves(listener: () => void): () => void;
 }
 
 export interface SyncTimers {
@@ -23,12 +25,10 @@ export interface SyncTimers {
 }
 
 export interface CloudSyncSetup {
-  session: Pick<SessionStore, "get" | "request" | "storeRevision" | "setSyncStatus" | "setCloudReady">;
+  session: Pick<SessionStore, "get" | "request" | "storeRevision" | "setSyncStatus" | "setCloudReady" | "subscribeToSignIns">;
   archive: CloudArchiveStore;
   network: NetworkState;
   visibility: Visibility;
-  /** Where "zantor:data-changed" and "zantor:authenticated" arrive (the window). */
-  events: EventTarget;
   timers: SyncTimers;
 }
 
@@ -221,8 +221,8 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   function startCloudSync(): Promise<void> {
     if (triggersInstalled) return Promise.resolve();
     triggersInstalled = true;
-    setup.events.addEventListener(archiveChangedEvent, schedulePush);
-    setup.events.addEventListener(AUTHENTICATED_EVENT, () => void pullArchive());
+    archive.subscribeToSaves(schedulePush);
+    sessions.subscribeToSignIns(() => void pullArchive());
     setup.network.subscribe((online) => {
       if (online) void pullArchive();
     });

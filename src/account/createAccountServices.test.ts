@@ -35,6 +35,7 @@ describe("the app's account services", () => {
       archiveText: () => JSON.stringify(data),
       replaceFromCloud: async () => {},
       bindAccount: async () => {},
+      subscribeToSaves: () => () => undefined,
     };
     await createAppCloudSync(platform, sessions, archive, win).startCloudSync();
 

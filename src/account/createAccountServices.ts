@@ -34,7 +34,6 @@ export function createAppCloudSync(platform: Platform, sessions: SessionStore, a
     archive,
     network: platform.network,
     visibility: platform.visibility,
-    events: win,
     timers: {
       setTimeout: (callback, ms) => win.setTimeout(callback, ms),
       clearTimeout: (handle) => win.clearTimeout(handle as number),

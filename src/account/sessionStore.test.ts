@@ -58,6 +58,8 @@ describe("SessionStore.authenticate", () => {
     store.subscribe(() => seen.push({ stored: platform.storage.get(AUTH_KEY) !== null, status: store.get().status }));
     const announced = vi.fn(() => expect(store.get().status).toBe("authenticated"));
     events.addEventListener(AUTHENTICATED_EVENT, announced);
+    const signedIn = vi.fn();
+    store.subscribeToSignIns(signedIn);
 
     await store.authenticate("login", { email: "  Anna@Example.IT ", password: "segreta " });
 
@@ -75,6 +77,7 @@ describe("SessionStore.authenticate", () => {
     expect(seen).toContainEqual({ stored: true, status: "authenticated" });
     expect(seen).not.toContainEqual({ stored: false, status: "authenticated" });
     expect(announced).toHaveBeenCalledOnce();
+    expect(signedIn.mock.calls).toEqual([[storedSession()]]);
   });
 
   it.each([
@@ -100,6 +103,7 @@ describe("SessionStore.authenticate", () => {
     const { store, events, platform } = makeStore({ handler: answer });
     const announced = vi.fn();
     events.addEventListener(AUTHENTICATED_EVENT, announced);
+    store.subscribeToSignIns(announced);
     await expect(store.authenticate("login", { email: "a@b.it", password: "x" })).rejects.toBeDefined();
     expect(store.get()).toMatchObject({ busy: false, error: message, status: "required", session: null });
     expect(platform.storage.get(AUTH_KEY)).toBeNull();

@@ -1,4 +1,4 @@
-import type { NativeHost, PlatformKind, KeyValueStore, NetworkState, Visibility } from "../platform";
+import { createListenerSet, type NativeHost, type PlatformKind, type KeyValueStore, type NetworkState, type Visibility } from "../platform";
 import { isAssistanceSession, sessionFromResponse, toAccountSession, type AccountSession } from "./accountSession";
 import type { AnswerBody, UpdateInfo } from "./apiError";
 import { createAuthStorage, type AuthStorage } from "./authStorage";
@@ -51,7 +51,7 @@ export interface SessionStoreSetup {
   /** The interface language tag. */
   language: () => string;
   newId: () => string;
-  /** Where "zantor:authenticated" is sent (the window). */
+  /** Where "zantor:authenticated" is sent (the window), for listeners outside the app. */
   events: EventTarget;
   timers: Timers;
   /** The browser's user agent, which names a web device to the server. */
@@ -82,7 +82,8 @@ export class SessionStore {
     syncStatus: "local",
     cloudReady: false,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createListenerSet<SessionState>();
+  private readonly signIns = createListenerSet<AccountSession>();
   private readonly setup: SessionStoreSetup;
   private readonly records: AuthStorage;
   private readonly checkAppVersion: () => Promise<boolean>;
@@ -117,10 +118,13 @@ export class SessionStore {
     return this.state;
   }
 
-  subscribe(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+  subscribe(listener: (state: SessionState) => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+
+  /** Calls the listener with the new session after every successful sign-in or registration. */
+  subscribeToSignIns(listener: (session: AccountSession) => void): () => void {
+    return this.signIns.subscribe(listener);
   }
 
   setSyncStatus(syncStatus: SyncStatus): void {
@@ -163,6 +167,7 @@ export class SessionStore {
 
   async authenticate(mode: AuthMode, form: AuthForm): Promise<void> {
     this.change({ busy: true, error: "" });
+    let session: AccountSession;
     try {
       const body: Record<string, string> = {
         email: form.email.trim().toLowerCase(),
@@ -177,13 +182,14 @@ export class SessionStore {
         body.password_confirmation = form.passwordConfirmation ?? "";
       }
       const answer = await this.request(`/${mode}`, { method: "POST", body: JSON.stringify(body) });
-      const session = sessionFromResponse(answer, answer.token);
+      session = sessionFromResponse(answer, answer.token);
       await this.commit(session, { busy: false, status: "authenticated", session, syncStatus: "syncing", cloudReady: false });
     } catch (error) {
       // A refused app version shows the update screen, not a sign-in message.
       this.change(this.state.status === "outdated" ? { busy: false } : { busy: false, error: failureMessage(error, SIGN_IN_FAILED_MESSAGE) });
       throw error;
     }
+    this.signIns.emit(session);
     this.setup.events.dispatchEvent(new Event(AUTHENTICATED_EVENT));
   }
 
@@ -305,6 +311,6 @@ export class SessionStore {
     // Nothing lowers "outdated" while the app runs; only a restart with a passing check does.
     if (this.state.status === "outdated") next.status = "outdated";
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit(next);
   }
 }

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { defaultArchive, newRace, type Archive, type Settings } from "../archive";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { COARSE_POINTER_QUERY } from "../kit";
-import { stubMediaQueries } from "../kit/kitFixture";
+import { stubMediaQueries } from "../kit/kit.testing";
 import { gatedRoutes } from "./routes";
-import { createShellFixture, storedArchive, testSession, type ShellFixtureOptions } from "./shellFixture";
+import { createAppFixture, storedArchive, testSession, type AppFixtureOptions } from "./app.testing";
 import { WIDE_LAYOUT_QUERY } from "./Frame";
 
 const START = Date.UTC(2024, 0, 1);
@@ -17,8 +17,8 @@ function archiveWith(settings: Partial<Settings> = {}): Archive {
   return { ...archive, settings: { ...archive.settings, ...settings }, races: [...archive.races, alps, old] };
 }
 
-function signedIn(options: ShellFixtureOptions = {}) {
-  return createShellFixture({ session: testSession(), stored: storedArchive(archiveWith()), ...options });
+function signedIn(options: AppFixtureOptions = {}) {
+  return createAppFixture({ session: testSession(), stored: storedArchive(archiveWith()), ...options });
 }
 
 afterEach(() => {
@@ -36,7 +36,7 @@ describe("the frame", () => {
   });
 
   test("a notice from the archive is shown once as a toast", async () => {
-    const fixture = createShellFixture({ session: testSession(), stored: { data: "{ not json", backup: storedArchive().data } });
+    const fixture = createAppFixture({ session: testSession(), stored: { data: "{ not json", backup: storedArchive().data } });
     await fixture.start();
     expect(screen.getByRole("status").textContent).toContain("Archivio recuperato dal salvataggio precedente.");
     expect(fixture.services.archive.get().notice).toBe("");

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { SimulatedHost } from "../test-support/simulatedHost";
-import { acceptingServer, createShellFixture, testSession } from "./shellFixture";
+import { acceptingServer, createAppFixture, testSession } from "./app.testing";
 
 const updateRequired: FakeHandler = (request) =>
   request.path.startsWith("/version")
@@ -19,14 +19,14 @@ const damaged = { data: "{ not json" };
 
 describe("the start-up gate", () => {
   test("a required update comes before everything, even an archive that cannot be opened", async () => {
-    const fixture = createShellFixture({ stored: damaged, server: updateRequired });
+    const fixture = createAppFixture({ stored: damaged, server: updateRequired });
     await fixture.start();
     expect(screen.getByRole("alertdialog", { name: "App non aggiornata." })).toBeTruthy();
     expect(screen.queryByText("Archivio da recuperare")).toBeNull();
   });
 
   test("an archive that cannot be opened shows the recovery screen, writes nothing, and retrying reloads", async () => {
-    const fixture = createShellFixture({ stored: damaged, session: testSession() });
+    const fixture = createAppFixture({ stored: damaged, session: testSession() });
     await fixture.start();
     expect(screen.getByRole("heading", { name: "Archivio da recuperare" })).toBeTruthy();
     expect(screen.getByRole("alert").textContent).toMatch(/^Archivio non aperto: .+\. I dati originali non sono stati modificati\.$/);
@@ -42,7 +42,7 @@ describe("the start-up gate", () => {
       if (request.path === "/sync" && request.method === "GET") await pulled;
       return acceptingServer(request);
     };
-    const fixture = createShellFixture({ session: testSession(), server });
+    const fixture = createAppFixture({ session: testSession(), server });
     const { startedUp } = fixture.draw();
     await vi.waitFor(() => expect(fixture.requests.some((request) => request.path === "/sync")).toBe(true));
     expect(screen.getByRole("heading", { name: "ZANTOR" }).closest("[aria-busy]")).toBeTruthy();
@@ -52,7 +52,7 @@ describe("the start-up gate", () => {
   });
 
   test("without a session the sign-in page is the gate, whatever the route", async () => {
-    await createShellFixture().start("/garage");
+    await createAppFixture().start("/garage");
     expect(screen.getByRole("heading", { name: "Accedi a ZANTOR." })).toBeTruthy();
     expect(screen.queryByRole("heading", { name: "Garage" })).toBeNull();
   });
@@ -61,7 +61,7 @@ describe("the start-up gate", () => {
     ["/race/r1/run", "frame"],
     ["/race/r1/laps", "update"],
   ])("an update required while signed in on %s shows the %s", async (path, shown) => {
-    const fixture = createShellFixture({ session: testSession(), server: refusedAfterRestore });
+    const fixture = createAppFixture({ session: testSession(), server: refusedAfterRestore });
     await fixture.start(path);
     expect(fixture.services.session.get().status).toBe("outdated");
     expect(screen.queryByRole("alertdialog", { name: "App non aggiornata." }) !== null).toBe(shown === "update");
@@ -70,7 +70,7 @@ describe("the start-up gate", () => {
   test("on Android the host's safe-area insets reach the page from the first screen, the sign-in gate", async () => {
     const host = new SimulatedHost();
     host.insets = { top: 24, right: 0, bottom: 16, left: 0 };
-    await createShellFixture({ kind: "android", host }).start();
+    await createAppFixture({ kind: "android", host }).start();
     expect(screen.getByRole("heading", { name: "Accedi a ZANTOR." })).toBeTruthy();
     const { style } = document.documentElement;
     expect([style.getPropertyValue("--safe-area-inset-top"), style.getPropertyValue("--safe-area-inset-bottom")]).toEqual(["24px", "16px"]);

@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
 import { createAppCloudSync, createSessionStore, SessionProvider } from "../account";
-import { connectNativeHost, createShellDevice, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
+import { connectNativeHost, createDeviceControls, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
 import { CueAudio, installRunInputs, RunController, RunProvider, routerNumberingTypedAddresses, webAudioContext, windowRepeating, type RunHost } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
 import { ErrorGuard } from "./ErrorGuard";
@@ -59,7 +59,7 @@ export function createAppServices(win: Window, kind: PlatformKind, host: AppHost
   const cloud = createAppCloudSync(platform, session, archive, win);
   const audio = createCueAudio(platform, host, win);
   const run = createRunController(platform, host, audio, win);
-  const device = createShellDevice(platform.kind, win.location);
+  const device = createDeviceControls(platform.kind, win.location);
   return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
 }
 

@@ -1,13 +1,13 @@
 import type { CloudSync, SessionStore } from "../account";
 import type { Localisation } from "../i18n";
-import type { ShellDevice } from "../platform";
+import type { DeviceControls } from "../platform";
 import type { SharedServices } from "../services";
 import type { CueAudio, RunController } from "../timer";
 
 /** The app's one instance of each long-lived part, made by the composition root. */
 export interface AppServices extends SharedServices {
   /** What the frame needs of the device beyond the platform: back button, status bar, reload. */
-  device: ShellDevice;
+  device: DeviceControls;
   session: SessionStore;
   cloud: CloudSync;
   run: RunController;

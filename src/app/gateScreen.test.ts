@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { SessionState } from "../account";
 import { gateScreen, type GateFacts, type GateScreen } from "./gateScreen";
-import { testSession } from "./shellFixture";
+import { testSession } from "./app.testing";
 
 const opened = { ready: true, locked: false };
 const signedIn: GateFacts["session"] = { ready: true, status: "authenticated", session: testSession(), cloudReady: true };

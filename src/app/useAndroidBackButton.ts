@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useLocalisation } from "../i18n";
 import { androidBackTarget } from "./pathRules";
-import type { ShellDevice } from "../platform";
+import type { DeviceControls } from "../platform";
 
 /** The "Chiudi" button of an open dialog, under whatever label the translator gave it. */
 function openDialogCloseButton(closeLabels: readonly string[]): HTMLElement | null {
@@ -14,7 +14,7 @@ function openDialogCloseButton(closeLabels: readonly string[]): HTMLElement | nu
  * The phone's back button closes an open dialog; otherwise it steps up to the race page or the race list,
  * and on the race list it leaves the app.
  */
-export function useAndroidBackButton(device: ShellDevice): void {
+export function useAndroidBackButton(device: DeviceControls): void {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const localisation = useLocalisation();

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import type { Settings } from "../archive";
 import { useMediaQuery } from "../kit";
-import type { ShellDevice } from "../platform";
+import type { DeviceControls } from "../platform";
 import { appliedTheme } from "./themeRule";
 
 const PREFERS_DARK_QUERY = "(prefers-color-scheme: dark)";
 
 /** Keeps the document's theme, the browser's theme colour and the status bar in step with the setting. */
-export function useAppliedTheme(setting: Settings["theme"], immersive: boolean, device: ShellDevice): void {
+export function useAppliedTheme(setting: Settings["theme"], immersive: boolean, device: DeviceControls): void {
   const prefersDark = useMediaQuery(PREFERS_DARK_QUERY);
   const theme = appliedTheme({ setting, prefersDark, immersive });
 

@@ -28,8 +28,6 @@ export { archiveBackupKey, archiveKey, archiveStorageFor } from "./storage";
 export { indexedDbArchiveStorage } from "./storageIndexedDb";
 export type { ArchiveHost, NativeCheckpoint, NativeStoredData } from "./storageNative";
 export { nativeArchiveStorage } from "./storageNative";
-export type { MemoryArchiveStorage } from "./storageMemory";
-export { memoryArchiveStorage } from "./storageMemory";
 export { convertLegacyArchive } from "./legacy";
 export { MAX_ARCHIVE_TEXT_LENGTH, readArchiveFile } from "./files";
 export { backupFile } from "./backup";

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { archiveKey, archiveStorageFor, quotaFailure, type ArchiveStorage } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
-import { memoryArchiveStorage } from "./storageMemory";
+import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { nativeArchiveStorage } from "./storageNative";
 
 interface StorageFixture {

@@ -1,15 +1,15 @@
 import "fake-indexeddb/auto";
 import { createStore } from "idb-keyval";
-import { describe, expect, it } from "vitest";
-import { fakeClock } from "../platform";
+import { afterEach, describe, expect, it } from "vitest";
 import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
+import { fakeClock } from "../test-support/fakeClock";
+import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
 import type { ArchiveStorage, StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
-import { memoryArchiveStorage } from "./storageMemory";
 import { nativeArchiveStorage } from "./storageNative";
 import {
   archiveChangedEvent,
@@ -29,12 +29,23 @@ import {
 
 const startedAt = Date.UTC(2024, 5, 1, 8);
 
+/** Every store made here, with what it sent to its save listeners and to the window. */
+const announcements: { announced: Archive[]; dispatched: Archive[] }[] = [];
+
+// Whatever a test checks of the saves, the window must have heard the same, in the same order.
+afterEach(() => {
+  for (const { announced, dispatched } of announcements.splice(0)) expect(dispatched).toEqual(announced);
+});
+
 function setup(storage: ArchiveStorage = memoryArchiveStorage()) {
   const clock = fakeClock(startedAt);
   const events = new EventTarget();
   const announced: Archive[] = [];
-  events.addEventListener(archiveChangedEvent, (event) => announced.push((event as CustomEvent<Archive>).detail));
+  const dispatched: Archive[] = [];
+  events.addEventListener(archiveChangedEvent, (event) => dispatched.push((event as CustomEvent<Archive>).detail));
+  announcements.push({ announced, dispatched });
   const store = new ArchiveStore({ storage, now: clock.now, events });
+  store.subscribeToSaves((archive) => announced.push(archive));
   const states: ArchiveState[] = [];
   store.subscribe((state) => states.push(state));
   return { store, clock, announced, states };

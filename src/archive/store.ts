@@ -1,6 +1,7 @@
 // The one owner of the archive while the app runs. Every change builds a whole
 // new archive, validates it, publishes it at once and queues its write, so the
 // screens never wait for storage and storage receives the saves in order.
+import { createListenerSet } from "../platform";
 import { defaultArchive } from "./defaultArchive";
 import { lapSchema, raceSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
 import { parseArchive } from "./parseArchive";
@@ -27,9 +28,9 @@ export interface ArchiveState {
   data: Archive;
   /** The start-up load has ended, whether or not it succeeded. */
   ready: boolean;
-  /** Shown by the shell until the next successful save. */
+  /** Shown by the frame until the next successful save. */
   error: string;
-  /** Shown once as a toast; the shell clears it. */
+  /** Shown once as a toast; the frame clears it. */
   notice: string;
   saving: boolean;
   /** The stored archive could not be opened: nothing may be changed or written. */
@@ -52,7 +53,7 @@ function openFailure(failure: unknown): string {
 export interface ArchiveStoreOptions {
   storage: ArchiveStorage;
   now: () => number;
-  /** Receives "zantor:data-changed", carrying the saved archive, after every successful save: the window in the app. */
+  /** Receives "zantor:data-changed", carrying the saved archive, after every successful save: the window in the app, for listeners outside it. */
   events: EventTarget;
 }
 
@@ -62,7 +63,8 @@ const ignore = () => undefined;
 
 export class ArchiveStore {
   readonly #options: ArchiveStoreOptions;
-  readonly #listeners = new Set<(state: ArchiveState) => void>();
+  readonly #changes = createListenerSet<ArchiveState>();
+  readonly #saves = createListenerSet<Archive>();
   #state: ArchiveState;
   /** Settles when the last requested write has ended; every write waits for the one before it. */
   #queue: Promise<void> = Promise.resolve();
@@ -92,11 +94,12 @@ export class ArchiveStore {
   }
 
   subscribe(listener: (state: ArchiveState) => void): () => void {
-    const entry = (state: ArchiveState) => listener(state);
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
+    return this.#changes.subscribe(listener);
+  }
+
+  /** Calls the listener with the saved archive after every successful save of a change made here (not of a cloud copy). */
+  subscribeToSaves(listener: (archive: Archive) => void): () => void {
+    return this.#saves.subscribe(listener);
   }
 
   /** The start-up load; it never fails, a failure locks the archive instead. */
@@ -266,14 +269,16 @@ export class ArchiveStore {
     return this.#save(archive, false);
   }
 
-  /** Writes after every earlier write and reports the outcome in the state; `announce` sends the change event. */
+  /** Writes after every earlier write and reports the outcome in the state; `announce` tells the save listeners and the window. */
   #save(archive: Archive, announce: boolean): Promise<void> {
     this.#pendingWrites += 1;
     return this.#writeInOrder(archive).then(
       () => {
         this.#pendingWrites -= 1;
         this.#publish({ saving: this.#pendingWrites > 0, error: "" });
-        if (announce) this.#options.events.dispatchEvent(new CustomEvent(archiveChangedEvent, { detail: archive }));
+        if (!announce) return;
+        this.#saves.emit(archive);
+        this.#options.events.dispatchEvent(new CustomEvent(archiveChangedEvent, { detail: archive }));
       },
       (failure: unknown) => {
         this.#pendingWrites -= 1;
@@ -292,6 +297,6 @@ export class ArchiveStore {
 
   #publish(patch: Partial<ArchiveState>): void {
     this.#state = { ...this.#state, ...patch };
-    for (const listener of [...this.#listeners]) listener(this.#state);
+    this.#changes.emit(this.#state);
   }
 }

@@ -1,4 +1,5 @@
 import { createInstance, type i18n } from "i18next";
+import { createListenerSet } from "../platform";
 import type { Catalogue } from "./catalogue";
 import { appCatalogue } from "./appCatalogue";
 import { resolveLanguage, detectLanguage, type DeviceLanguages } from "./detectLanguage";
@@ -24,14 +25,14 @@ export class Localisation {
   private readonly device: DeviceLanguages;
   private readonly setLanguageTag: (language: LanguageCode) => void;
   private readonly catalogue: Catalogue;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createListenerSet<LanguageCode>();
   private current: LanguageCode;
 
   constructor({ device, setLanguageTag, catalogue = appCatalogue() }: LocalisationOptions) {
     this.device = device;
     this.setLanguageTag = setLanguageTag;
     this.catalogue = catalogue;
-    // Until the shell applies the setting, the device's own language, as "auto" would give.
+    // Until the app applies the setting, the device's own language, as "auto" would give.
     this.current = detectLanguage(device);
     this.i18n = createInstance({
       lng: this.current,
@@ -61,7 +62,7 @@ export class Localisation {
     if (language === this.current) return;
     this.current = language;
     void this.i18n.changeLanguage(language);
-    for (const listener of this.listeners) listener();
+    this.changes.emit(language);
   }
 
   /** The current language's text for a namespaced key, with "{{count}}" replaced by the count. */
@@ -75,8 +76,7 @@ export class Localisation {
   }
 
   /** Calls the listener after every language change; returns the operation that stops it. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (language: LanguageCode) => void): () => void {
+    return this.changes.subscribe(listener);
   }
 }

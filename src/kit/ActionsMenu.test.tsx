@@ -3,7 +3,7 @@ import { Trash2 } from "lucide-react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ActionsMenu } from "./ActionsMenu";
 import { IconButton } from "./IconButton";
-import { stubMediaQueries } from "./kitFixture";
+import { stubMediaQueries } from "./kit.testing";
 
 beforeEach(() => stubMediaQueries());
 

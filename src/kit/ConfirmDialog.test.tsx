@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ConfirmDialog } from "./ConfirmDialog";
-import { pressOverlay, stubMediaQueries } from "./kitFixture";
+import { pressOverlay, stubMediaQueries } from "./kit.testing";
 
 /** A confirmation whose outcome the test decides after the press. */
 function pendingAction() {

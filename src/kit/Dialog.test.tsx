@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Dialog } from "./Dialog";
 import { COARSE_POINTER_QUERY } from "./media-query";
-import { pressOverlay, stubMediaQueries } from "./kitFixture";
+import { pressOverlay, stubMediaQueries } from "./kit.testing";
 
 function showDialog() {
   const onClose = vi.fn();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { FormField } from "./FormField";
 import { PasswordField } from "./PasswordField";
 import { SegmentedControl } from "./SegmentedControl";
-import { stubMediaQueries } from "./kitFixture";
+import { stubMediaQueries } from "./kit.testing";
 
 beforeEach(() => stubMediaQueries());
 

@@ -3,7 +3,7 @@ import { Settings } from "lucide-react";
 import { expect, test } from "vitest";
 import { IconButton } from "./IconButton";
 import { HOVER_QUERY } from "./media-query";
-import { stubMediaQueries } from "./kitFixture";
+import { stubMediaQueries } from "./kit.testing";
 
 test.each([
   ["a device that can hover shows the label as a tooltip", [HOVER_QUERY], "Impostazioni"],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Toaster } from "./toast";
-import { stubMediaQueries } from "./kitFixture";
+import { stubMediaQueries } from "./kit.testing";
 import { ToastView } from "./ToastView";
 
 let toaster: Toaster;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeClock } from "../platform";
+import { fakeClock } from "../test-support/fakeClock";
 import { operationFailed, toastDurationMs, Toaster, type Toast } from "./toast";
 
 function shownToaster() {

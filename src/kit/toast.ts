@@ -1,6 +1,7 @@
 // The app's one toast slot. A toast view attaches while it is on screen; with
 // none attached, toasts are dropped, as there is nowhere to show them.
 import { failureMessage } from "../archive";
+import { createListenerSet } from "../platform";
 
 export interface Toast {
   text: string;
@@ -29,7 +30,7 @@ export function toastDurationMs(toast: Toast): number {
 
 export class Toaster {
   readonly #now: () => number;
-  readonly #listeners = new Set<(toast: Toast | null) => void>();
+  readonly #changes = createListenerSet<Toast | null>();
   #toast: Toast | null = null;
   #views = 0;
 
@@ -42,11 +43,7 @@ export class Toaster {
   }
 
   subscribe(listener: (toast: Toast | null) => void): () => void {
-    const entry = (toast: Toast | null) => listener(toast);
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
+    return this.#changes.subscribe(listener);
   }
 
   /** Called by the toast view when it appears; answers the function it calls when it goes. */
@@ -91,6 +88,6 @@ export class Toaster {
 
   #set(toast: Toast | null): void {
     this.#toast = toast;
-    for (const listener of [...this.#listeners]) listener(toast);
+    this.#changes.emit(toast);
   }
 }

@@ -15,18 +15,3 @@ export function webOpenExternal(kind: PlatformKind, host: NativeHost | null, ope
     opener.open(url, "_blank", "noopener,noreferrer");
   };
 }
-
-export interface RecordingOpenExternal {
-  open: OpenExternal;
-  opened(): readonly string[];
-}
-
-export function recordingOpenExternal(): RecordingOpenExternal {
-  const opened: string[] = [];
-  return {
-    open: async (url) => {
-      opened.push(url);
-    },
-    opened: () => opened,
-  };
-}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { memoryFileSaver, webFileSaver, type FileSaver, type SavedFile } from "./fileSaver";
+import { memoryFileSaver } from "../test-support/simulatedPlatformParts";
+import { webFileSaver, type FileSaver, type SavedFile } from "./fileSaver";
 
 interface SaverFixture {
   saver: FileSaver;

@@ -35,17 +35,3 @@ export function webFileSaver(host: DownloadHost): FileSaver {
     },
   };
 }
-
-export interface MemoryFileSaver extends FileSaver {
-  saved(): readonly SavedFile[];
-}
-
-export function memoryFileSaver(): MemoryFileSaver {
-  const saved: SavedFile[] = [];
-  return {
-    async save(file) {
-      saved.push({ ...file });
-    },
-    saved: () => saved,
-  };
-}

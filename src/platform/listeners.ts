@@ -18,24 +18,3 @@ export function createListenerSet<T>(): ListenerSet<T> {
     },
   };
 }
-
-/** A yes/no state whose changes are reported; setting the same value again reports nothing. */
-export interface Toggle {
-  get(): boolean;
-  set(value: boolean): void;
-  subscribe(listener: (value: boolean) => void): () => void;
-}
-
-export function createToggle(initial: boolean): Toggle {
-  let value = initial;
-  const changes = createListenerSet<boolean>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      changes.emit(value);
-    },
-    subscribe: changes.subscribe,
-  };
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { simulatedNetwork, webNetworkState, type NetworkState } from "./network";
+import { simulatedNetwork } from "../test-support/simulatedPlatformParts";
+import { webNetworkState, type NetworkState } from "./network";
 
 interface NetworkFixture {
   network: NetworkState;

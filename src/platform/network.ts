@@ -1,5 +1,3 @@
-import { createToggle } from "./listeners";
-
 /** Whether the device is online, and its changes. */
 export interface NetworkState {
   online(): boolean;
@@ -26,13 +24,4 @@ export function webNetworkState(target: NetworkEvents): NetworkState {
       };
     },
   };
-}
-
-export interface SimulatedNetwork extends NetworkState {
-  setOnline(online: boolean): void;
-}
-
-export function simulatedNetwork(initiallyOnline = true): SimulatedNetwork {
-  const state = createToggle(initiallyOnline);
-  return { online: state.get, subscribe: state.subscribe, setOnline: state.set };
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  simulatedPositionSource,
-  webPositionSource,
-  type PositionReport,
-  type PositionSource,
-} from "./position";
+import { simulatedPositionSource } from "../test-support/simulatedPlatformParts";
+import { webPositionSource, type PositionReport, type PositionSource } from "./position";
 
 interface PositionFixture {
   source: PositionSource;

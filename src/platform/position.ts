@@ -1,5 +1,4 @@
 import type { NativeLocation } from "./nativeHost";
-import { createListenerSet } from "./listeners";
 
 /** One position fix, the same record the native host raises. */
 export type PositionReport = NativeLocation;
@@ -31,36 +30,5 @@ export function webPositionSource(geolocation: Geolocation | undefined): Positio
       );
       return () => geolocation.clearWatch(id);
     },
-  };
-}
-
-export interface SimulatedPositionSource extends PositionSource {
-  report(report: PositionReport): void;
-  fail(message: string): void;
-  /** How many watches are running. */
-  watching(): number;
-}
-
-export function simulatedPositionSource(): SimulatedPositionSource {
-  const reports = createListenerSet<PositionReport>();
-  const failures = createListenerSet<string>();
-  let watching = 0;
-  return {
-    watch(onReport, onFailure) {
-      const stopReports = reports.subscribe(onReport);
-      const stopFailures = failures.subscribe(onFailure);
-      watching += 1;
-      let stopped = false;
-      return () => {
-        if (stopped) return;
-        stopped = true;
-        watching -= 1;
-        stopReports();
-        stopFailures();
-      };
-    },
-    report: reports.emit,
-    fail: failures.emit,
-    watching: () => watching,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { simulatedVisibility, webVisibility, type Visibility } from "./visibility";
+import { simulatedVisibility } from "../test-support/simulatedPlatformParts";
+import { webVisibility, type Visibility } from "./visibility";
 
 interface VisibilityFixture {
   visibility: Visibility;

@@ -1,5 +1,3 @@
-import { createToggle } from "./listeners";
-
 /** Whether the app's page is showing, and its changes. */
 export interface Visibility {
   visible(): boolean;
@@ -22,13 +20,4 @@ export function webVisibility(target: VisibilityEvents): Visibility {
       return () => target.removeEventListener("visibilitychange", changed);
     },
   };
-}
-
-export interface SimulatedVisibility extends Visibility {
-  setVisible(visible: boolean): void;
-}
-
-export function simulatedVisibility(initiallyVisible = true): SimulatedVisibility {
-  const state = createToggle(initiallyVisible);
-  return { visible: state.get, subscribe: state.subscribe, setVisible: state.set };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { simulatedWakeLock, webWakeLock, type ScreenWakeLock, type WakeLockHandle } from "./wakeLock";
+import { simulatedWakeLock } from "../test-support/simulatedPlatformParts";
+import { webWakeLock, type ScreenWakeLock, type WakeLockHandle } from "./wakeLock";
 
 interface WakeLockFixture {
   wakeLock: ScreenWakeLock;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { newRace } from "../archive";
-import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
+import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreen.testing";
 
 async function openTrialForm() {
   const race = { ...newRace("Coppa", FIXTURE_NOW), id: "r1" };

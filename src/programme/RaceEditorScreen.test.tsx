@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { newAverageTrial, newRace, newTimeControl, type Race, type Stage } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
-import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
+import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreen.testing";
 
 const pc = (id: string, manual: boolean, startOnPassage = false, durationCs = 600): Stage => ({
   id,

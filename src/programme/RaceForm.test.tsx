@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { newRace, newVehicle } from "../archive";
-import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
+import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreen.testing";
 
 const vehicle = (brand: string, model: string, change = {}) => ({ ...newVehicle(brand, model, 1969, FIXTURE_NOW), ...change });
 

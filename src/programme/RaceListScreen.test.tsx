@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { newRace, newStage, newTimeControl, type Race } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
-import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
+import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreen.testing";
 
 const race = (name: string, updatedAt: number, change: Partial<Race> = {}): Race => ({ ...newRace(name, updatedAt), ...change });
 const manyRaces = (count: number) => Array.from({ length: count }, (_, index) => race(`Gara ${index + 1}`, index + 1));

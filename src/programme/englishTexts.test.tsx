@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { newAverageTrial, newRace, newTimeControl, newVehicle, type Race } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
 import { shownTexts } from "../test-support/shownTexts";
-import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreenFixture";
+import { FIXTURE_NOW, openProgrammeScreen } from "./programmeScreen.testing";
 
 // What reads the same in English: figures, the fixture's names, units and abbreviations.
 const sameInEnglish = [

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Race } from "../archive";
-import { lap, mark, race, threeStages } from "./reviewFixture";
-import { openReviewScreen } from "./reviewScreenFixture";
+import { lap, mark, race, threeStages } from "./reviewRecords.testing";
+import { openReviewScreen } from "./reviewScreen.testing";
 
 const metric = (label: string) => screen.getByText(label).closest(".kit-metric")?.querySelector(".kit-metric__value")?.textContent;
 const rankingRows = () => within(screen.getByRole("list", { name: "Classifica dei giri" })).getAllByRole("listitem");

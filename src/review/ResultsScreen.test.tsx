@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { StageResult } from "../archive";
-import { race, stage } from "./reviewFixture";
-import { openReviewScreen } from "./reviewScreenFixture";
+import { race, stage } from "./reviewRecords.testing";
+import { openReviewScreen } from "./reviewScreen.testing";
 
 const timeField = (name: string) => screen.getByRole("textbox", { name: `Tempo reale ${name}` }) as HTMLInputElement;
 const excludeBox = (name: string) => screen.getByRole("checkbox", { name: `Esclusa ${name}` }) as HTMLInputElement;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { lapsCsv } from "./lapsCsv";
-import { lap, mark, race } from "./reviewFixture";
-import { openReviewScreen } from "./reviewScreenFixture";
+import { lap, mark, race } from "./reviewRecords.testing";
+import { openReviewScreen } from "./reviewScreen.testing";
 
 const metric = (label: string) => screen.getByText(label).closest(".kit-metric")?.querySelector(".kit-metric__value")?.textContent;
 const cardHeaders = () => screen.getAllByRole("button", { name: /^Giro \d+/ });

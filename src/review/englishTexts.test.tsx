@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { shownTexts } from "../test-support/shownTexts";
-import { lap, mark, race } from "./reviewFixture";
-import { openReviewScreen } from "./reviewScreenFixture";
+import { lap, mark, race } from "./reviewRecords.testing";
+import { openReviewScreen } from "./reviewScreen.testing";
 
 // What reads the same in English: figures, the fixture's names, units and abbreviations.
 const sameInEnglish = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { errorChartRows } from "./errorChartRows";
-import { lap, mark } from "./reviewFixture";
+import { lap, mark } from "./reviewRecords.testing";
 
 describe("errorChartRows", () => {
   it("scales to the largest deviation, which reaches 46 % of the track, in recorded order", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bestLap, lapsByNumberDescending } from "./lapOrder";
-import { lap, mark, race, stage, threeStages } from "./reviewFixture";
+import { lap, mark, race, stage, threeStages } from "./reviewRecords.testing";
 
 const numbers = (laps: { number: number }[]) => laps.map((entry) => entry.number);
 

@@ -1,7 +1,7 @@
 import Papa from "papaparse";
 import { describe, expect, it } from "vitest";
 import { lapsCsv } from "./lapsCsv";
-import { lap, mark, race } from "./reviewFixture";
+import { lap, mark, race } from "./reviewRecords.testing";
 
 const header = "gara;giro;pc;intervallo;scarto_centesimi;correzione_centesimi;origine;data";
 const lines = (text: string) => text.split("\r\n");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rankLaps } from "./ranking";
-import { lap, race } from "./reviewFixture";
+import { lap, race } from "./reviewRecords.testing";
 
 const ranked = (laps: ReturnType<typeof lap>[], scoring = { pointsPerCs: 1, cap: 300, coefficient: 1 }) =>
   rankLaps(race({ laps, scoring })).map(({ lap: entry, position }) => [entry.number, position]);

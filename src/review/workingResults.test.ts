@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { raceTotals } from "../archive";
 import { firstUnreadableStage, openingEntries, workingResults, type ResultEntries } from "./workingResults";
-import { race, stage } from "./reviewFixture";
+import { race, stage } from "./reviewRecords.testing";
 
 const entries = (texts: Record<string, string>, excluded: string[] = []): ResultEntries => ({
   texts: new Map(Object.entries(texts)),

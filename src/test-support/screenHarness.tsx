@@ -2,11 +2,12 @@
 // toast slot, the Italian localisation and a platform whose clock and saved files the test controls.
 import { render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
-import { ArchiveStore, memoryArchiveStorage, parseArchive } from "../archive";
+import { ArchiveStore, parseArchive } from "../archive";
+import { memoryArchiveStorage } from "./memoryArchiveStorage";
 import { ServicesProvider } from "../services";
 import { Localisation, LocalisationProvider } from "../i18n";
 import { ToastView, Toaster } from "../kit";
-import { stubMediaQueries } from "../kit/kitFixture";
+import { stubMediaQueries } from "../kit/kit.testing";
 import { createTestPlatform } from "./testPlatform";
 
 export interface ScreenHarnessSetup {

@@ -1,4 +1,6 @@
-import { fakeClock, memoryFileSaver, memoryKeyValueStore, recordingOpenExternal, simulatedNetwork, simulatedPositionSource, simulatedVisibility, simulatedWakeLock, type Platform, type NativeHost, type PlatformKind } from "../platform";
+import { memoryKeyValueStore, type Platform, type NativeHost, type PlatformKind } from "../platform";
+import { fakeClock } from "./fakeClock";
+import { memoryFileSaver, recordingOpenExternal, simulatedNetwork, simulatedPositionSource, simulatedVisibility, simulatedWakeLock } from "./simulatedPlatformParts";
 
 export interface TestPlatformOptions {
   kind?: PlatformKind;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { raceOf } from "./engineFixture";
-import { countdownText, mainButton, openRunScreen, settle, touchMainButton } from "./runScreenFixture";
+import { raceOf } from "./engine.testing";
+import { countdownText, mainButton, openRunScreen, settle, touchMainButton } from "./runScreen.testing";
 
 /** Manual 6 s, chained 4 s, on passage 5 s. */
 const threePcs = raceOf([

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Settings } from "../archive";
 import type { StageTimerEngine } from "./engine";
-import { cuesBetween, engineFor, raceOf } from "./engineFixture";
+import { cuesBetween, engineFor, raceOf } from "./engine.testing";
 
 /** Cues heard from `fromMs` to `toMs` with a tick every millisecond, as "sound@atMs". */
 function heard(engine: StageTimerEngine, fromMs: number, toMs: number, stepMs = 1): string[] {

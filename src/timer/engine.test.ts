@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Race } from "../archive";
 import { StageTimerEngine, type RunAction } from "./engine";
-import { engineFor, raceOf, settingsOf, WALL_START } from "./engineFixture";
+import { engineFor, raceOf, settingsOf, WALL_START } from "./engine.testing";
 
 function press(engine: StageTimerEngine, atMs: number): void {
   engine.command("trigger", atMs, "button");

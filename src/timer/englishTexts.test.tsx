@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Race } from "../archive";
 import { shownTexts } from "../test-support/shownTexts";
-import { raceOf } from "./engineFixture";
-import { openRunScreen, settle, touchMainButton, type RunScreenSetup } from "./runScreenFixture";
+import { raceOf } from "./engine.testing";
+import { openRunScreen, settle, touchMainButton, type RunScreenSetup } from "./runScreen.testing";
 
 // What reads the same in English: figures, the fixture's names, units and abbreviations.
 const sameInEnglish = [

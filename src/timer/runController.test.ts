@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Lap, Race, Settings } from "../archive";
-import { fakeClock, simulatedWakeLock } from "../platform";
+import { fakeClock } from "../test-support/fakeClock";
+import { simulatedWakeLock } from "../test-support/simulatedPlatformParts";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { CueAudio } from "./cueAudio";
 import { StageTimerEngine, type RunAction } from "./engine";
-import { raceOf, settingsOf, WALL_START } from "./engineFixture";
+import { raceOf, settingsOf, WALL_START } from "./engine.testing";
 import { AUDIO_WARNING, RunController } from "./runController";
 import type { RunSnapshot } from "./snapshot";
 

@@ -1,5 +1,5 @@
 import type { Race, Settings } from "../archive";
-import type { MonotonicClock, NativeListenerHandle, ScreenWakeLock, WakeLockHandle, WallClock } from "../platform";
+import { createListenerSet, type MonotonicClock, type NativeListenerHandle, type ScreenWakeLock, type WakeLockHandle, type WallClock } from "../platform";
 import type { CueAudio } from "./cueAudio";
 import type { RunHost } from "./runHost";
 import { StageTimerEngine, type PressSource, type RunAction, type WallClockAt } from "./engine";
@@ -48,7 +48,7 @@ function nextLapNumber(race: Race): number {
 export class RunController {
   private engine: StageTimerEngine | null = null;
   private stopTimer: (() => void) | null = null;
-  private readonly listeners = new Set<{ listener: RunListener }>();
+  private readonly snapshots = createListenerSet<RunSnapshot>();
   private nativeListener: Promise<NativeListenerHandle> | null = null;
   private wakeLock: WakeLockHandle | null = null;
   private visible = false;
@@ -60,17 +60,12 @@ export class RunController {
   constructor(private readonly environment: RunControllerEnvironment) {}
 
   subscribe(listener: RunListener): () => void {
-    // Wrapped so that one function subscribed twice is two subscriptions.
-    const entry = { listener };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.snapshots.subscribe(listener);
   }
 
   emit(snapshot: RunSnapshot): void {
     this.lastSnapshot = snapshot;
-    for (const { listener } of [...this.listeners]) listener(snapshot);
+    this.snapshots.emit(snapshot);
   }
 
   /** Starts a new run of the race with the next lap number; the first snapshot is its answer. */

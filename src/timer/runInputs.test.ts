@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeClock, simulatedVisibility, simulatedWakeLock } from "../platform";
-import { raceOf, settingsOf, WALL_START } from "./engineFixture";
+import { fakeClock } from "../test-support/fakeClock";
+import { simulatedVisibility, simulatedWakeLock } from "../test-support/simulatedPlatformParts";
+import { raceOf, settingsOf, WALL_START } from "./engine.testing";
 import { installPushButtonKeys } from "./pushButtonKeys";
 import { RunController } from "./runController";
 import { installRunInputs } from "./runInputs";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { raceOf } from "./engineFixture";
+import { raceOf } from "./engine.testing";
 import { currentStageLabel, leavingNeedsConfirmation, mainButtonFace, sequenceSegments, startDelayMs } from "./runScreenModel";
 import type { RunSnapshot } from "./snapshot";
 

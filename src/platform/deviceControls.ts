@@ -4,7 +4,7 @@ import { phonePlugin, type PlatformKind } from "./phonePlugins";
 export type StatusBarStyle = "default" | "dark" | "light";
 
 /** What the frame asks of the device besides the platform record. */
-export interface ShellDevice {
+export interface DeviceControls {
   /** Calls the listener at each press of the phone's back button (Android); answers the remover. */
   onBackButton(listener: () => void): () => void;
   exitApp(): void;
@@ -32,7 +32,7 @@ const statusBarStyles = { default: "DEFAULT", dark: "DARK", light: "LIGHT" } as 
 const ignore = () => undefined;
 
 /** Back button, exit and status bar exist only in the Android app; everywhere the app can reload. */
-export function createShellDevice(kind: PlatformKind, location: Pick<Location, "reload">): ShellDevice {
+export function createDeviceControls(kind: PlatformKind, location: Pick<Location, "reload">): DeviceControls {
   const reload = () => location.reload();
   if (kind !== "android") {
     return { onBackButton: () => ignore, exitApp: ignore, setStatusBarStyle: ignore, reload };

@@ -2,11 +2,12 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryRouter, type RouteObject } from "react-router";
 import { Toaster } from "../kit";
-import type { PlatformKind, ShellDevice, StatusBarStyle } from "../platform";
-import { ArchiveStore, defaultArchive, memoryArchiveStorage, type Archive, type StoredArchive } from "../archive";
+import { createListenerSet, type PlatformKind, type DeviceControls, type StatusBarStyle } from "../platform";
+import { ArchiveStore, defaultArchive, type Archive, type StoredArchive } from "../archive";
 import { AUTH_KEY, createCloudSync, SessionStore, type AccountSession } from "../account";
 import { fakeFetch, jsonAnswer, type FakeHandler } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";
+import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { createTestPlatform } from "../test-support/testPlatform";
 import { CueAudio, RunController } from "../timer";
@@ -37,24 +38,21 @@ export function testSession(overrides: Partial<AccountSession> = {}): AccountSes
   };
 }
 
-export interface SimulatedShellDevice extends ShellDevice {
+export interface SimulatedDeviceControls extends DeviceControls {
   pressBack(): void;
   exits: number;
   reloads: number;
   statusBarStyles: StatusBarStyle[];
 }
 
-export function simulatedShellDevice(): SimulatedShellDevice {
-  const listeners = new Set<() => void>();
-  const device: SimulatedShellDevice = {
-    onBackButton(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+export function simulatedDeviceControls(): SimulatedDeviceControls {
+  const backPresses = createListenerSet<void>();
+  const device: SimulatedDeviceControls = {
+    onBackButton: backPresses.subscribe,
     exitApp: () => void (device.exits += 1),
     setStatusBarStyle: (style) => void device.statusBarStyles.push(style),
     reload: () => void (device.reloads += 1),
-    pressBack: () => listeners.forEach((listener) => listener()),
+    pressBack: () => backPresses.emit(),
     exits: 0,
     reloads: 0,
     statusBarStyles: [],
@@ -62,7 +60,7 @@ export function simulatedShellDevice(): SimulatedShellDevice {
   return device;
 }
 
-export interface ShellFixtureOptions {
+export interface AppFixtureOptions {
   kind?: PlatformKind;
   /** The phone's host; on Android it also keeps the stored sign-in. */
   host?: SimulatedHost | null;
@@ -79,7 +77,7 @@ export function storedArchive(archive: Archive = defaultArchive(Date.UTC(2024, 0
   return { data: JSON.stringify(archive) };
 }
 
-export function createShellFixture(options: ShellFixtureOptions = {}) {
+export function createAppFixture(options: AppFixtureOptions = {}) {
   const { kind = "web", host = null, baseAddress = TEST_BASE_ADDRESS } = options;
   const test = createTestPlatform({ kind, host });
   const { platform } = test;
@@ -105,10 +103,10 @@ export function createShellFixture(options: ShellFixtureOptions = {}) {
     timers: { ...timers, setInterval: () => 0 },
     userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36",
   });
-  const cloud = createCloudSync({ session, archive, network: platform.network, visibility: platform.visibility, events: window, timers });
+  const cloud = createCloudSync({ session, archive, network: platform.network, visibility: platform.visibility, timers });
   const audio = new CueAudio({ kind: "ios", host: new SimulatedHost() });
   const run = new RunController({ kind: "web", audio, wakeLock: platform.wakeLock, monotonicNow: platform.monotonicNow, now: platform.now, repeat: () => () => {} });
-  const device = simulatedShellDevice();
+  const device = simulatedDeviceControls();
   const services: AppServices = { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
 
   /** Draws the app at the route and starts it up; `startedUp` ends with the start-up. */
@@ -134,4 +132,4 @@ export function createShellFixture(options: ShellFixtureOptions = {}) {
   };
 }
 
-export type ShellFixture = ReturnType<typeof createShellFixture>;
+export type AppFixture = ReturnType<typeof createAppFixture>;

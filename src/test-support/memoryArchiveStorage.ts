@@ -1,4 +1,4 @@
-import type { ArchiveStorage, StoredArchive } from "./storage";
+import type { ArchiveStorage, StoredArchive } from "../archive";
 
 export interface MemoryArchiveStorage extends ArchiveStorage {
   /** Every text handed to `write`, failed ones included, in the order the writes ran. */
@@ -9,7 +9,7 @@ export interface MemoryArchiveStorage extends ArchiveStorage {
   holdWrites(): () => void;
 }
 
-/** Keeps the archive for this run only; also lets tests watch and break writes. */
+/** Keeps the archive in memory and lets tests watch, hold and break its writes. */
 export function memoryArchiveStorage(initial: StoredArchive = {}): MemoryArchiveStorage {
   let stored: StoredArchive = { ...initial };
   const attempts: string[] = [];
