@@ -1,4 +1,5 @@
 import { createListenerSet, type NativeHost, type PlatformKind, type KeyValueStore, type NetworkState, type Visibility } from "../platform";
+import { failureMessage } from "../archive";
 import { isAssistanceSession, sessionFromResponse, toAccountSession, type AccountSession } from "./accountSession";
 import type { AnswerBody, UpdateInfo } from "./apiError";
 import { createAuthStorage, type AuthStorage } from "./authStorage";
@@ -65,10 +66,6 @@ const UNREADABLE_SESSION_MESSAGE = "Sessione locale non leggibile.";
 const SIGN_IN_FAILED_MESSAGE = "Accesso non riuscito.";
 const DELETE_WITHOUT_SESSION_MESSAGE = "Accedi prima di eliminare l’account.";
 const DELETE_FAILED_MESSAGE = "Eliminazione account non riuscita.";
-
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== "" ? error.message : fallback;
-}
 
 /** Owns the account session and the cloud state the screens show. */
 export class SessionStore {
