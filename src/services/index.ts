@@ -1,3 +1,12 @@
 export type { SharedServices } from "./services";
 export { ServicesProvider, useArchive, useArchiveState, useOnline, usePlatform, useToaster } from "./services";
 export { exportFile, type FileExportParts } from "./fileExport";
+export {
+  installPushButtonKeys,
+  OPEN_DIALOG,
+  OPEN_OVERLAY,
+  type FocusAndDialogs,
+  type KeyPress,
+  type KeySource,
+  type PushButtonScreen,
+} from "./pushButtonKeys";

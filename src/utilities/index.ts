@@ -1,0 +1,2 @@
+export { useUtilityTrigger } from "./useUtilityTrigger";
+export type { UtilityTriggerHandler } from "./utilityTrigger";
