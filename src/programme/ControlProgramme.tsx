@@ -4,7 +4,7 @@ import { Button } from "../kit";
 import { newTimeControl, type Race, type TimeControl } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
+import { racePath } from "../services";
 
 export const MAX_CONTROLS = 100;
 

@@ -2,14 +2,13 @@ import { useState } from "react";
 import { Flag, Plus, Search } from "lucide-react";
 import { useNavigate } from "react-router";
 import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../kit";
-import { useArchiveState, useArchive, usePlatform, useToaster } from "../services";
+import { useArchiveState, useArchive, usePlatform, useToaster, racePath } from "../services";
 import { useLanguage } from "../i18n";
 import { duplicateRace, type Race, twoDigits } from "../archive";
 import { RaceForm } from "./RaceForm";
 import { newRaceWithFields, raceWithFields, type RaceFields } from "./raceDraft";
 import { RaceRow } from "./RaceRow";
 import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
-import { racePath } from "./racePaths";
 import "./programme.css";
 import "./RaceListScreen.css";
 

@@ -4,7 +4,7 @@ import { Badge, Button } from "../kit";
 import { formatDurationCs, newStage, type Race, type Stage } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
+import { racePath } from "../services";
 import { isChained, MAX_STAGES } from "./stageProgramme";
 import { stageStartMode, startModeCaptions } from "./stageStartMode";
 

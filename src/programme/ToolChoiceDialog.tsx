@@ -2,7 +2,7 @@ import { Compass, Gauge, LayoutGrid, Timer, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
 import { Button, Dialog } from "../kit";
 import type { Race } from "../archive";
-import { racePath } from "./racePaths";
+import { racePath } from "../services";
 
 export interface ToolChoiceDialogProps {
   race: Race;

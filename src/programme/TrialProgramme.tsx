@@ -4,7 +4,7 @@ import { Badge, Button } from "../kit";
 import { formatDurationCs, newAverageTrial, roundHalfUp, theoreticalTimeMs, type AverageTrial, type Race, formatKm } from "../archive";
 import { ProgrammeRow } from "./ProgrammeRow";
 import { ProgrammeSection } from "./ProgrammeSection";
-import { racePath } from "./racePaths";
+import { racePath } from "../services";
 
 export const MAX_TRIALS = 100;
 

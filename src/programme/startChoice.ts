@@ -1,7 +1,7 @@
 // Where "Inizia Gara" leads: straight to the one tool the race needs, or to a
 // choice when the race has more than one kind of trial.
 import type { Race } from "../archive";
-import { racePath } from "./racePaths";
+import { racePath } from "../services";
 
 export type StartChoice = { kind: "choose" } | { kind: "run" } | { kind: "open"; path: string };
 

@@ -10,3 +10,4 @@ export {
   type KeySource,
   type PushButtonScreen,
 } from "./pushButtonKeys";
+export { racePath } from "./racePaths";
