@@ -3,6 +3,7 @@ import { AccountPage } from "../account";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { RunScreen } from "../timer";
+import { TimeControlListScreen, TimeControlRunScreen, ToolsScreen } from "../utilities";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
 
@@ -20,9 +21,9 @@ const screens: RouteObject[] = [
   { path: "race/:id/run", element: <RunScreen /> },
   { path: "race/:id/laps", element: <SavedLapsScreen /> },
   { path: "race/:id/results", element: <ResultsScreen /> },
-  { path: "race/:id/tools", element: placeholder },
-  { path: "race/:id/controls", element: placeholder },
-  { path: "race/:id/controls/:controlId", element: placeholder },
+  { path: "race/:id/tools", element: <ToolsScreen /> },
+  { path: "race/:id/controls", element: <TimeControlListScreen /> },
+  { path: "race/:id/controls/:controlId", element: <TimeControlRunScreen /> },
   { path: "race/:id/averages", element: placeholder },
   { path: "race/:id/averages/:trialId", element: placeholder },
   { path: "race/:id/tripmaster", element: placeholder },

@@ -1,5 +1,5 @@
-export type { SharedServices } from "./services";
-export { ServicesProvider, useArchive, useArchiveState, useOnline, usePlatform, useToaster } from "./services";
+export type { ConfirmationBeep, SharedServices } from "./services";
+export { ServicesProvider, useArchive, useArchiveState, useConfirmationBeep, useOnline, usePlatform, useToaster } from "./services";
 export { exportFile, type FileExportParts } from "./fileExport";
 export {
   installPushButtonKeys,

@@ -1,0 +1,91 @@
+import { ChevronRight, List, Watch } from "lucide-react";
+import { useNavigate, useParams } from "react-router";
+import { localNumber, type Race, type TimeControl } from "../archive";
+import { useLanguage } from "../i18n";
+import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
+import { racePath, useArchiveState } from "../services";
+import { controlPhase } from "./controlPhase";
+import { formatClockTime } from "./formatClockTime";
+import { PHASE_TEXTS } from "./phaseTexts";
+import { useRaceClock } from "./useRaceClock";
+import "./utilities.css";
+
+export const CONTROL_LIST_TICK_MS = 50;
+
+/** The race's COs against the running race clock: each window still ahead, open or past. */
+export function TimeControlListScreen() {
+  const { id } = useParams();
+  const race = useArchiveState((state) => state.data.races).find((known) => known.id === id);
+  return race ? <ControlList race={race} /> : <RaceNotFound />;
+}
+
+function ControlList({ race }: { race: Race }) {
+  const navigate = useNavigate();
+  const language = useLanguage();
+  const raceNow = useRaceClock(CONTROL_LIST_TICK_MS);
+  return (
+    <div className="page page--tight">
+      <header className="page-heading">
+        <div className="page-heading__text">
+          <p className="eyebrow">OROLOGIO GARA</p>
+          <h1>
+            Controlli orari
+            <span className="brand-dot" aria-hidden="true">
+              .
+            </span>
+          </h1>
+          <p className="utility-clock figure">{formatClockTime(raceNow, language)}</p>
+        </div>
+      </header>
+      {race.timeControls.length === 0 ? (
+        <EmptyState icon={Watch} title="Nessun controllo orario" />
+      ) : (
+        <ul className="utility-cards">
+          {race.timeControls.map((control) => (
+            <li key={control.id}>
+              <button type="button" className="utility-card" onClick={() => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`))}>
+                <Badge tone="blue">CO</Badge>
+                <span className="utility-card__body">
+                  <span className="utility-card__title">{control.name}</span>
+                  <span className="utility-card__line">
+                    {control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo"}
+                    {control.dayOffset > 0 && (
+                      <>
+                        {" · giorno +"}
+                        <span className="figure">{control.dayOffset}</span>
+                      </>
+                    )}
+                  </span>
+                </span>
+                <span className="utility-card__time figure">{control.targetTime}</span>
+                <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <BottomDock>
+        <Button icon={List} onClick={() => navigate(racePath(race.id))}>
+          Programma gara
+        </Button>
+      </BottomDock>
+    </div>
+  );
+}
+
+interface ControlBadgeProps {
+  race: Race;
+  control: TimeControl;
+  raceNow: number;
+  language: string;
+}
+
+/** The phase's colour, with the last passage's points once there is one. */
+function ControlBadge({ race, control, raceNow, language }: ControlBadgeProps) {
+  const phase = controlPhase(race, control, raceNow);
+  const last = control.passages.at(-1);
+  const texts = phase ? PHASE_TEXTS[phase.phase] : null;
+  const text = last ? `${localNumber(last.penalty, language)} pt` : (texts?.list ?? "—");
+  return <Badge tone={texts?.tone ?? "neutral"}>{text}</Badge>;
+}
