@@ -40,7 +40,7 @@ function ControlList({ race }: { race: Race }) {
       {race.timeControls.length === 0 ? (
         <EmptyState icon={Watch} title="Nessun controllo orario" />
       ) : (
-        <ul className="utility-cards">
+        <ul className="utility-cards utility-cards--rows">
           {race.timeControls.map((control) => (
             <li key={control.id}>
               <button type="button" className="utility-card" onClick={() => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`))}>
@@ -57,8 +57,10 @@ function ControlList({ race }: { race: Race }) {
                     )}
                   </span>
                 </span>
-                <span className="utility-card__time figure">{control.targetTime}</span>
-                <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                <span className="utility-card__side">
+                  <span className="utility-card__time figure">{control.targetTime}</span>
+                  <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                </span>
                 <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
               </button>
             </li>
