@@ -50,15 +50,9 @@ const router = createMemoryRouter([{ path: "/race/:id/controls/:controlId", elem
 const container = document.createElement("div");
 document.body.append(container);
 const root = createRoot(container);
-flushSync(() =>
-  root.render(
-    createElement(
-      ServicesProvider,
-      { services },
-      createElement(LocalisationProvider, { localisation, translatedRoot: container }, createElement(RouterProvider, { router })),
-    ),
-  ),
-);
+const screen = createElement(RouterProvider, { router });
+const localised = createElement(LocalisationProvider, { localisation, translatedRoot: container, children: screen });
+flushSync(() => root.render(createElement(ServicesProvider, { services, children: localised })));
 
 function redraw(): void {
   test.clock.advance(TICK_MS);
