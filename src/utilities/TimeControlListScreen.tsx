@@ -44,8 +44,10 @@ function ControlList({ race }: { race: Race }) {
           {race.timeControls.map((control) => (
             <li key={control.id}>
               <button type="button" className="utility-card" onClick={() => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`))}>
-                <Badge tone="blue">CO</Badge>
                 <span className="utility-card__body">
+                  <span className="utility-card__tag">
+                    <Badge tone="blue">CO</Badge>
+                  </span>
                   <span className="utility-card__title">{control.name}</span>
                   <span className="utility-card__line">
                     {control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo"}
