@@ -5,6 +5,7 @@ import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
 import { RunScreen } from "../timer";
+import { TimeControlListScreen, TimeControlRunScreen, ToolsScreen } from "../utilities";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
 
@@ -22,9 +23,9 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   run: <RunScreen />,
   laps: <SavedLapsScreen />,
   results: <ResultsScreen />,
-  tools: placeholder,
-  controls: placeholder,
-  control: placeholder,
+  tools: <ToolsScreen />,
+  controls: <TimeControlListScreen />,
+  control: <TimeControlRunScreen />,
   averages: placeholder,
   averageTrial: placeholder,
   tripmaster: placeholder,

@@ -1,13 +1,19 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
-import type { ArchiveState, ArchiveStore } from "../archive";
+import type { ArchiveState, ArchiveStore, Settings } from "../archive";
 import type { Toaster } from "../kit";
 import type { Platform } from "../platform";
+
+/** What the road utilities sound of the app's one cue player: a single beep, as the settings allow. */
+export interface ConfirmationBeep {
+  confirmation(settings: Pick<Settings, "audio" | "startBeep">): Promise<void>;
+}
 
 /** The long-lived parts every feature may use, made once by the composition root (localisation has its own provider). */
 export interface SharedServices {
   platform: Platform;
   archive: ArchiveStore;
   toaster: Toaster;
+  audio: ConfirmationBeep;
 }
 
 // Partial so that a test harness hands over only the parts its screen uses; a missing part fails on use.
@@ -26,6 +32,7 @@ function useService<Name extends keyof SharedServices>(name: Name): SharedServic
 export const usePlatform = (): Platform => useService("platform");
 export const useArchive = (): ArchiveStore => useService("archive");
 export const useToaster = (): Toaster => useService("toaster");
+export const useConfirmationBeep = (): ConfirmationBeep => useService("audio");
 
 /** The part of the archive store's state the selector picks; the component draws again only when that part changes. */
 export function useArchiveState<Part>(select: (state: ArchiveState) => Part): Part {

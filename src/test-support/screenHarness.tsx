@@ -4,7 +4,7 @@ import { render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
 import { ArchiveStore, parseArchive } from "../archive";
 import { memoryArchiveStorage } from "./memoryArchiveStorage";
-import { ServicesProvider } from "../services";
+import { ServicesProvider, type SharedServices } from "../services";
 import { Localisation, LocalisationProvider } from "../i18n";
 import { ToastView, Toaster } from "../kit";
 import { stubMediaQueries } from "../kit/kit.testing";
@@ -16,9 +16,11 @@ export interface ScreenHarnessSetup {
   /** The stored archive, validated before the store opens it. */
   stored: unknown;
   startEpochMs?: number;
+  /** Further parts for screens that use more than the archive, the toasts and the platform. */
+  services?: Partial<SharedServices>;
 }
 
-export async function openScreenHarness({ routes, path, stored, startEpochMs }: ScreenHarnessSetup) {
+export async function openScreenHarness({ routes, path, stored, startEpochMs, services: extra }: ScreenHarnessSetup) {
   stubMediaQueries();
   const test = createTestPlatform({ startEpochMs });
   const storage = memoryArchiveStorage({ data: JSON.stringify(parseArchive(stored)) });
@@ -26,7 +28,7 @@ export async function openScreenHarness({ routes, path, stored, startEpochMs }: 
   await archive.loadArchive();
   const toaster = new Toaster(test.clock.now);
   // Screens that need no more than the archive, the toasts and the platform.
-  const services = { archive, toaster, platform: test.platform };
+  const services = { archive, toaster, platform: test.platform, ...extra };
   const localisation = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: () => undefined });
   const router = createMemoryRouter(routes, { initialEntries: [path] });
   const view = render(

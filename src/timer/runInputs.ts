@@ -1,6 +1,6 @@
 import type { PlatformKind, Visibility } from "../platform";
 import { installBackgroundRule } from "./backgroundRule";
-import { installPushButtonKeys, type FocusAndDialogs, type KeySource } from "./pushButtonKeys";
+import { installPushButtonKeys, type FocusAndDialogs, type KeySource } from "../services";
 import type { RunController } from "./runController";
 
 export interface RunInputSources {

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from "react";
-import { OPEN_OVERLAY } from "./pushButtonKeys";
+import { OPEN_OVERLAY } from "../services";
 import type { RunController } from "./runController";
 
 const ignore = () => undefined;

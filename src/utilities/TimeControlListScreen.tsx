@@ -1,0 +1,94 @@
+import { ChevronRight, List, Watch } from "lucide-react";
+import { useNavigate } from "react-router";
+import { localNumber, type Race, type TimeControl } from "../archive";
+import { useLanguage } from "../i18n";
+import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
+import { pathTo, useRouteRace } from "../services";
+import { controlPhase } from "./controlPhase";
+import { formatClockTime } from "./formatClockTime";
+import { PHASE_TEXTS } from "./phaseTexts";
+import { useRaceClock } from "./useRaceClock";
+import "./utilities.css";
+
+export const CONTROL_LIST_TICK_MS = 50;
+
+/** The race's COs against the running race clock: each window still ahead, open or past. */
+export function TimeControlListScreen() {
+  const race = useRouteRace();
+  return race ? <ControlList race={race} /> : <RaceNotFound />;
+}
+
+function ControlList({ race }: { race: Race }) {
+  const navigate = useNavigate();
+  const language = useLanguage();
+  const raceNow = useRaceClock(CONTROL_LIST_TICK_MS);
+  return (
+    <div className="page page--tight">
+      <header className="page-heading">
+        <div className="page-heading__text">
+          <p className="eyebrow">OROLOGIO GARA</p>
+          <h1>
+            Controlli orari
+            <span className="brand-dot" aria-hidden="true">
+              .
+            </span>
+          </h1>
+          <p className="utility-clock figure">{formatClockTime(raceNow, language)}</p>
+        </div>
+      </header>
+      {race.timeControls.length === 0 ? (
+        <EmptyState icon={Watch} title="Nessun controllo orario" />
+      ) : (
+        <ul className="utility-cards utility-cards--rows">
+          {race.timeControls.map((control) => (
+            <li key={control.id}>
+              <button type="button" className="utility-card" onClick={() => navigate(pathTo("control", { id: race.id, controlId: control.id }))}>
+                <span className="utility-card__body">
+                  <span className="utility-card__tag">
+                    <Badge tone="blue">CO</Badge>
+                  </span>
+                  <span className="utility-card__title">{control.name}</span>
+                  <span className="utility-card__line">
+                    {control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo"}
+                    {control.dayOffset > 0 && (
+                      <>
+                        {" · giorno +"}
+                        <span className="figure">{control.dayOffset}</span>
+                      </>
+                    )}
+                  </span>
+                </span>
+                <span className="utility-card__side">
+                  <span className="utility-card__time figure">{control.targetTime}</span>
+                  <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                </span>
+                <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <BottomDock>
+        <Button icon={List} onClick={() => navigate(pathTo("race", { id: race.id }))}>
+          Programma gara
+        </Button>
+      </BottomDock>
+    </div>
+  );
+}
+
+interface ControlBadgeProps {
+  race: Race;
+  control: TimeControl;
+  raceNow: number;
+  language: string;
+}
+
+/** The phase's colour, with the last passage's points once there is one. */
+function ControlBadge({ race, control, raceNow, language }: ControlBadgeProps) {
+  const phase = controlPhase(race, control, raceNow);
+  const last = control.passages.at(-1);
+  const texts = phase ? PHASE_TEXTS[phase.phase] : null;
+  const text = last ? `${localNumber(last.penalty, language)} pt` : (texts?.list ?? "—");
+  return <Badge tone={texts?.tone ?? "neutral"}>{text}</Badge>;
+}
