@@ -5,7 +5,6 @@ export { pathTo, raceIdOf, routeOf, routes, type RouteMatch, type RouteName, typ
 export { useRouteRace, useRouteRaceId } from "./useRouteRace";
 export {
   installPushButtonKeys,
-  OPEN_DIALOG,
   OPEN_OVERLAY,
   type FocusAndDialogs,
   type KeyPress,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installPushButtonKeys, OPEN_DIALOG } from "./pushButtonKeys";
+import { installPushButtonKeys } from "./pushButtonKeys";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -18,9 +18,9 @@ function focus(html: string): void {
 }
 
 describe("push-button key handler", () => {
-  function installed(shown = true, blocking?: string) {
+  function installed(shown = true) {
     const screen = { shown: vi.fn(() => shown), press: vi.fn() };
-    const remove = installPushButtonKeys(screen, window, document, blocking);
+    const remove = installPushButtonKeys(screen, window, document);
     return { screen, remove };
   }
 
@@ -90,17 +90,5 @@ describe("push-button key handler", () => {
     remove();
     press("Enter");
     expect(screen.press).not.toHaveBeenCalled();
-  });
-
-  it("held back by dialogs alone, counts a press with a menu open without picking the focused item", () => {
-    const { screen, remove } = installed(true, OPEN_DIALOG);
-    focus('<div role="menu"><div role="menuitem" tabindex="-1" data-focus>Azzera</div></div>');
-    const reached = reachesFocus();
-    expect([press("Enter").defaultPrevented, reached()]).toEqual([true, false]);
-    expect(screen.press).toHaveBeenCalledTimes(1);
-    focus('<div role="dialog"><button data-focus>OK</button></div>');
-    press("Enter");
-    expect(screen.press).toHaveBeenCalledTimes(1);
-    remove();
   });
 });

@@ -2,7 +2,7 @@
 const PUSH_BUTTON_CODES: ReadonlySet<string> = new Set(["Space", "Enter", "NumpadEnter"]);
 
 /** A modal dialog, wherever in the app it is drawn: while one is open the push-button does nothing. */
-export const OPEN_DIALOG = '[role="dialog"], [role="alertdialog"], dialog[open]';
+const OPEN_DIALOG = '[role="dialog"], [role="alertdialog"], dialog[open]';
 
 /** Anything that takes the user's attention away from the screen: a dialog or a menu. */
 export const OPEN_OVERLAY = `${OPEN_DIALOG}, [role="menu"]`;
@@ -40,20 +40,12 @@ export type FocusAndDialogs = Pick<Document, "activeElement" | "querySelector">;
  * all, so that a press can neither click the focused control behind a dialog nor pick a menu
  * item such as undoing the last passage. The one key left to a dialog is a space typed into its
  * text field; Enter there would submit the dialog, which the push-button must never do. A held
- * key repeats: the repeats are swallowed and never count. `blocking` names what holds the
- * push-button back: dialogs and menus on the run screen, whose menu can undo a passage; only
- * dialogs on the road utilities, where a press with a menu open still counts. Answers the
- * function that removes it.
+ * key repeats: the repeats are swallowed and never count. Answers the function that removes it.
  */
-export function installPushButtonKeys(
-  screen: PushButtonScreen,
-  keys: KeySource,
-  document: FocusAndDialogs,
-  blocking: string = OPEN_OVERLAY,
-): () => void {
+export function installPushButtonKeys(screen: PushButtonScreen, keys: KeySource, document: FocusAndDialogs): () => void {
   const onKey = (event: KeyPress) => {
     if (!PUSH_BUTTON_CODES.has(event.code) || !screen.shown()) return;
-    const overlayOpen = document.querySelector(blocking) !== null;
+    const overlayOpen = document.querySelector(OPEN_OVERLAY) !== null;
     if (overlayOpen && event.code === "Space" && document.activeElement?.matches(TEXT_ENTRY) === true) return;
     // Taken before any element or menu sees it: no scrolling, no click, no menu key handling.
     event.preventDefault();

@@ -42,7 +42,7 @@ describe("utility trigger from the keyboard", () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it("is held back by a dialog but not by a menu, and calls the handler given last", () => {
+  it("is held back by a dialog and by a menu, and calls the handler given last", () => {
     const first = vi.fn();
     const last = vi.fn();
     const { rerender, unmount } = attached(createTestPlatform().platform, first);
@@ -50,6 +50,8 @@ describe("utility trigger from the keyboard", () => {
     document.body.innerHTML = '<div role="menu"></div>';
     document.body.dispatchEvent(keyDown("NumpadEnter"));
     document.body.innerHTML = '<div role="dialog"></div>';
+    document.body.dispatchEvent(keyDown("Enter"));
+    document.body.innerHTML = "";
     document.body.dispatchEvent(keyDown("Enter"));
     expect([first.mock.calls.length, last.mock.calls.length]).toEqual([0, 1]);
     unmount();

@@ -1,5 +1,5 @@
 import type { MonotonicClock, NativeHost, PlatformKind, WallClock } from "../platform";
-import { installPushButtonKeys, OPEN_DIALOG, type FocusAndDialogs, type KeySource } from "../services";
+import { installPushButtonKeys, OPEN_OVERLAY, type FocusAndDialogs, type KeySource } from "../services";
 
 /** A push-button press on a road utility: `at` is the instant of the press, epoch milliseconds. */
 export type UtilityTriggerHandler = (source: "button", at: number) => void;
@@ -17,7 +17,7 @@ const ignore = () => undefined;
 
 /**
  * On Android the host delivers the presses while the screen says it is visible; elsewhere the
- * push-button arrives as keys, under the run screen's key rule held back by dialogs only. A key's
+ * push-button arrives as keys, under the run screen's key rule, held back by an open dialog or menu. A key's
  * instant is its own time stamp moved onto the wall clock, so a screen busy drawing does not move
  * the press. Answers the function that detaches it.
  */
@@ -29,7 +29,7 @@ export function attachUtilityTrigger(sources: UtilityTriggerSources, trigger: Ut
     host.setUtilityVisible({ visible: true }).catch(ignore);
     host
       .addListener("utilityTrigger", ({ at }) => {
-        if (attached && document.querySelector(OPEN_DIALOG) === null) trigger("button", at);
+        if (attached && document.querySelector(OPEN_OVERLAY) === null) trigger("button", at);
       })
       .then((handle) => {
         remove = () => void handle.remove().catch(ignore);
@@ -46,5 +46,5 @@ export function attachUtilityTrigger(sources: UtilityTriggerSources, trigger: Ut
     shown: () => true,
     press: (atMs: number) => trigger("button", sources.now() - (sources.monotonicNow() - atMs)),
   };
-  return installPushButtonKeys(screen, sources.keys, document, OPEN_DIALOG);
+  return installPushButtonKeys(screen, sources.keys, document);
 }
