@@ -449,4 +449,7 @@ export const englishPhrases: PhraseTable = {
   "Uscire dal cronometro?": "Leave the stopwatch?",
   "Salva ed esci": "Save and leave",
   "Tocca per attivare l’audio": "Tap to turn on the audio",
+  // A new version of the app waiting to be loaded
+  "Nuova versione disponibile": "New version available",
+  Aggiorna: "Update",
 };
