@@ -15,6 +15,8 @@ export default defineConfig(({ command }) => ({
     // registers the worker itself and asks before reloading (src/app/serviceWorker.ts).
     VitePWA({
       registerType: "prompt",
+      // The quiet worker every build ships, also when a test process builds the app.
+      mode: "production",
       injectRegister: false,
       devOptions: { enabled: false },
       // The icons are in the glob below already; the plugin adds the manifest itself.

@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
-import { createAppCloudSync, createSessionStore, SessionProvider } from "../account";
+import { createAppCloudSync, createSessionStore, isDevelopmentServer, SessionProvider } from "../account";
 import { connectNativeHost, createShellDevice, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
 import { CueAudio, installRunInputs, RunController, RunProvider, routerNumberingTypedAddresses, webAudioContext, windowRepeating, type RunHost } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
@@ -106,7 +106,7 @@ export function startApp(win: Window, container: Element): void {
   );
   void services.platform.requestPersistentStorage();
   // Only a build served to a browser has a worker: the development server and the phone wrappers have none.
-  if (import.meta.env.PROD && kind === "web" && "serviceWorker" in win.navigator) {
+  if (!isDevelopmentServer() && kind === "web" && "serviceWorker" in win.navigator) {
     const { platform } = services;
     registerServiceWorker({
       win,
