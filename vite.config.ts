@@ -47,6 +47,9 @@ export default defineConfig(({ command }) => ({
         // The API is never answered from a cache: the cloud sync knows how to be offline.
         navigateFallbackDenylist: [/\/api\//],
         cleanupOutdatedCaches: true,
+        // The first visit's page is served by the worker as soon as it is ready, so even that page
+        // is told of a new version rather than swapped underneath.
+        clientsClaim: true,
       },
     }),
   ],

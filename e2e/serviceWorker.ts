@@ -1,10 +1,11 @@
 // The app's service worker as the page sees it.
 import type { Page } from "playwright-core";
 
-/** Waits until the worker is active: the whole app is then stored on the device. */
+/** Waits until the worker is active and serves the page: the whole app is then stored on the device. */
 export async function appStoredOnDevice(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
   });
 }
 
