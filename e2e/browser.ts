@@ -12,6 +12,11 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true });
 }
 
+/** A browser on a profile kept in a folder, as a crew's own browser is: Chromium installs apps only outside incognito profiles. */
+export function launchChromiumProfile(userDataDir: string, viewport = PHONE): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), headless: true, locale: "it-IT", viewport });
+}
+
 export const SMALL_PHONE = { width: 360, height: 740 };
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };

@@ -13,6 +13,7 @@ function builtApp(): string {
   writeFileSync(join(root, "index.html"), "<!doctype html><title>ZANTOR</title>");
   writeFileSync(join(root, "assets", "index-3f2a9c.js"), "console.log('app')");
   writeFileSync(join(root, "manifest.webmanifest"), "{}");
+  writeFileSync(join(root, "sw.js"), "self.addEventListener('fetch', () => {})");
   onTestFinished(() => rmSync(root, { recursive: true, force: true }));
   return root;
 }
@@ -23,6 +24,7 @@ describe("web app", () => {
     ["/index.html", "no-cache", "text/html"],
     ["/assets/index-3f2a9c.js", "public, max-age=31536000, immutable", "javascript"],
     ["/manifest.webmanifest", "no-cache", "manifest"],
+    ["/sw.js", "no-cache", "javascript"],
   ])("serves %s with cache-control %s", async (path, cacheControl, type) => {
     const server = await startTestServer(sqlite, {}, builtApp());
     const response = await fetch(`${server.url}${path}`);

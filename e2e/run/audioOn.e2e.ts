@@ -6,7 +6,8 @@ import type { Settings } from "../../src/archive";
 import { captureScreen } from "../screens";
 import { DESKTOP, PHONE } from "../browser";
 import { suiteWithServer } from "../suite";
-import { mainButton, openTouchPhone, raceWith, signedInWithRaces, startFromRacePage, stateLabel } from "./runFlows";
+import { audioState, playedSoFar, probeAudio, samplesPlayedOver } from "./audioProbe";
+import { countdownBelow, mainButton, openTouchPhone, raceWith, signedInWithRaces, startFromRacePage, stateLabel } from "./runFlows";
 
 const suite = suiteWithServer();
 
@@ -16,55 +17,7 @@ const race = raceWith("race-audio", "Prova sonora", [
   ["passage", 6000],
 ]);
 
-interface AudioProbe {
-  contexts: AudioContext[];
-  /** Samples started on any context so far. */
-  played: number;
-}
-
-/** Keeps hold of the app's audio contexts and counts the samples it starts, from before the app loads. */
-async function probeAudio(page: Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    const probe: AudioProbe = { contexts: [], played: 0 };
-    (window as unknown as { audioProbe: AudioProbe }).audioProbe = probe;
-    const Original = window.AudioContext;
-    window.AudioContext = class extends Original {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        probe.contexts.push(this);
-      }
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<AudioBufferSourceNode["start"]>) {
-      probe.played += 1;
-      return start.apply(this, args);
-    };
-  });
-  await page.reload();
-}
-
-function audioState(page: Page, state: AudioContextState) {
-  return page.waitForFunction((wanted) => {
-    const { contexts } = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
-    return contexts.length > 0 && contexts.every((context) => context.state === wanted);
-  }, state);
-}
-
-function samplesPlayedOver(page: Page, count: number) {
-  return page.waitForFunction((least) => (window as unknown as { audioProbe: AudioProbe }).audioProbe.played > least, count);
-}
-
-const playedSoFar = (page: Page) => page.evaluate(() => (window as unknown as { audioProbe: AudioProbe }).audioProbe.played);
-
 const countdownBox = (page: Page) => page.getByRole("timer").boundingBox();
-
-/** Waits until the countdown, "mm:ss.cc", has gone below the given seconds: a press then is past the debounce. */
-function countdownBelow(page: Page, seconds: number) {
-  return page.waitForFunction((limit) => {
-    const [minutes, rest] = (document.querySelector('[role="timer"]')?.getAttribute("aria-label") ?? "").split(":");
-    return Number(minutes) * 60 + Number(rest) < limit;
-  }, seconds);
-}
 
 describe("the run screen with sound on in Chromium", () => {
   test.each<Settings["audio"]>(["voice", "beep"])("with %s cues, the cockpit opened afresh mid-lap times at once and a touch turns the sound on", async (audio) => {

@@ -89,3 +89,11 @@ export async function waitForStoredLaps(page: Page, raceId: string, test: (laps:
   }
   throw new Error(`stored laps never matched: ${JSON.stringify(await storedLaps(page, raceId))}`);
 }
+
+/** Waits until the countdown, "mm:ss.cc", has gone below the given seconds: a press then is past the debounce. */
+export function countdownBelow(page: Page, seconds: number) {
+  return page.waitForFunction((limit) => {
+    const [minutes, rest] = (document.querySelector('[role="timer"]')?.getAttribute("aria-label") ?? "").split(":");
+    return Number(minutes) * 60 + Number(rest) < limit;
+  }, seconds);
+}

@@ -1,5 +1,6 @@
 // The built web app. Files under assets/ carry a content hash in their names and never change,
-// so browsers keep them for a year; everything else (index.html first) is revalidated each time.
+// so browsers keep them for a year; everything else is revalidated each time: index.html, and the
+// service worker (sw.js), through which a browser learns of a new version.
 import { relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";

@@ -1,7 +1,7 @@
 export type { AccountDevice, AccountSession, AccountUser } from "./accountSession";
 export { ApiError } from "./apiError";
 export type { AnswerBody, UpdateInfo } from "./apiError";
-export { API_PATH, APP_CHANNEL, APP_VERSION, configuredServerAddress, resolveServerBaseAddress } from "./buildSettings";
+export { API_PATH, APP_CHANNEL, APP_VERSION, configuredServerAddress, isDevelopmentServer, resolveServerBaseAddress } from "./buildSettings";
 export { ASSISTANCE_AUTH_KEY, AUTH_KEY, INSTALLATION_ID_KEY } from "./authStorage";
 export { createCloudSync, PUSH_DELAY_MS } from "./cloudSync";
 export { createAppCloudSync, createSessionStore } from "./createAccountServices";

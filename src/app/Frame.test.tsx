@@ -204,3 +204,19 @@ test("on iOS the arrow of a CO run leads to the CO list, in its immersive form",
   await vi.waitFor(() => expect(router.state.location.pathname).toBe("/race/r1/controls"));
   expect(screen.getByRole("button", { name: "Indietro" }).textContent).toBe("Indietro");
 });
+
+describe("a new version of the app", () => {
+  test("is offered on the race page and loaded by Aggiorna, never offered on a drive screen", async () => {
+    const fixture = signedIn();
+    const { router } = await fixture.start("/race/r1/run");
+    let takeOvers = 0;
+    act(() => fixture.services.appUpdate.offer(() => (takeOvers += 1)));
+    expect(screen.queryByText("Nuova versione disponibile")).toBeNull();
+
+    await act(() => router.navigate("/race/r1"));
+    const prompt = screen.getByRole("status");
+    expect(prompt.textContent).toContain("Nuova versione disponibile");
+    fireEvent.click(within(prompt).getByRole("button", { name: "Aggiorna" }));
+    expect(takeOvers).toBe(1);
+  });
+});

@@ -13,6 +13,7 @@ import { Sidebar } from "./Sidebar";
 import { StandingErrorBanner } from "./StandingErrorBanner";
 import { storageStateText } from "./storageState";
 import { TopBar } from "./TopBar";
+import { UpdatePrompt } from "./UpdatePrompt";
 import { useAndroidBackButton } from "./useAndroidBackButton";
 import { useAppliedTheme } from "./useAppliedTheme";
 import { usePushButtonConnected } from "./usePushButtonConnected";
@@ -80,6 +81,7 @@ export function Frame() {
           onExportBackup={onExportBackup}
         />
         {archiveState.error !== "" && <StandingErrorBanner message={archiveState.error} onExportBackup={onExportBackup} />}
+        <UpdatePrompt />
         <main className="shell-content">
           <Outlet />
         </main>

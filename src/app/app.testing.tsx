@@ -16,6 +16,7 @@ import { Localisation } from "../i18n";
 import { appRoutes } from "./routes";
 import type { AppServices } from "./appServices";
 import { startUp } from "./startUp";
+import { AppUpdate } from "./appUpdate";
 
 export const TEST_BASE_ADDRESS = "https://server.test/api/v1";
 
@@ -107,7 +108,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
   const audio = new CueAudio({ kind: "ios", host: new SimulatedHost() });
   const run = new RunController({ kind: "web", audio, wakeLock: platform.wakeLock, monotonicNow: platform.monotonicNow, now: platform.now, repeat: () => () => {} });
   const device = simulatedDeviceControls();
-  const services: AppServices = { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
+  const services: AppServices = { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
 
   /** Draws the app at the route and starts it up; `startedUp` ends with the start-up. */
   function draw(path = "/", routes: RouteObject[] = appRoutes) {

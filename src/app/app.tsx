@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
-import { createAppCloudSync, createSessionStore, SessionProvider } from "../account";
+import { createAppCloudSync, createSessionStore, isDevelopmentServer, SessionProvider } from "../account";
 import { connectNativeHost, createDeviceControls, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
 import { CueAudio, installRunInputs, RunController, RunProvider, routerNumberingTypedAddresses, webAudioContext, windowRepeating, type RunHost } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
@@ -16,6 +16,9 @@ import { ServicesProvider } from "../services";
 import type { AppServices } from "./appServices";
 import { DeviceProvider } from "./deviceContext";
 import { startUp } from "./startUp";
+import { AppUpdate } from "./appUpdate";
+import { AppUpdateProvider } from "./appUpdateContext";
+import { registerServiceWorker } from "./serviceWorker";
 import "../kit/theme.css";
 
 type AppRouter = ReturnType<typeof createHashRouter>;
@@ -60,7 +63,7 @@ export function createAppServices(win: Window, kind: PlatformKind, host: AppHost
   const audio = createCueAudio(platform, host, win);
   const run = createRunController(platform, host, audio, win);
   const device = createDeviceControls(platform.kind, win.location);
-  return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation };
+  return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
 }
 
 export interface AppProps {
@@ -74,12 +77,14 @@ export function App({ services, router }: AppProps) {
       <SessionProvider session={services.session}>
         <RunProvider run={services.run}>
           <DeviceProvider device={services.device}>
-            <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
-              <ErrorGuard onReload={services.device.reload}>
-                <ToastView toaster={services.toaster} />
-                <RouterProvider router={router} />
-              </ErrorGuard>
-            </LocalisationProvider>
+            <AppUpdateProvider update={services.appUpdate}>
+              <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
+                <ErrorGuard onReload={services.device.reload}>
+                  <ToastView toaster={services.toaster} />
+                  <RouterProvider router={router} />
+                </ErrorGuard>
+              </LocalisationProvider>
+            </AppUpdateProvider>
           </DeviceProvider>
         </RunProvider>
       </SessionProvider>
@@ -100,5 +105,15 @@ export function startApp(win: Window, container: Element): void {
     </StrictMode>,
   );
   void services.platform.requestPersistentStorage();
+  // Only a build served to a browser has a worker: the development server and the phone wrappers have none.
+  if (!isDevelopmentServer() && kind === "web" && "serviceWorker" in win.navigator) {
+    const { platform } = services;
+    registerServiceWorker({
+      win,
+      update: services.appUpdate,
+      checks: { network: platform.network, visibility: platform.visibility, setInterval: (callback, ms) => win.setInterval(callback, ms) },
+      reload: services.device.reload,
+    });
+  }
   void startUp({ ...services, runHost: kind === "android" ? host : null });
 }

@@ -3,6 +3,7 @@ import type { Localisation } from "../i18n";
 import type { DeviceControls } from "../platform";
 import type { SharedServices } from "../services";
 import type { CueAudio, RunController } from "../timer";
+import type { AppUpdate } from "./appUpdate";
 
 /** The app's one instance of each long-lived part, made by the composition root. */
 export interface AppServices extends SharedServices {
@@ -13,4 +14,6 @@ export interface AppServices extends SharedServices {
   run: RunController;
   audio: CueAudio;
   localisation: Localisation;
+  /** A new version of the web app waiting to be loaded. */
+  appUpdate: AppUpdate;
 }

@@ -477,4 +477,7 @@ export const englishPhrases: PhraseTable = {
   "punti stimati": "estimated points",
   Esci: "Exit",
   "SEGNA TRANSITO": "MARK PASSAGE",
+  // A new version of the app waiting to be loaded
+  "Nuova versione disponibile": "New version available",
+  Aggiorna: "Update",
 };
