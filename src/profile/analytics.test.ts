@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Race } from "../archive";
 import { listAchievements } from "./achievements";
 import { analyzeRaces, analyzeVehicle, profileSentence, raceErrorsMs, scoreBetween, type DriverAnalytics } from "./analytics";
-import { archiveWith, lapWith, raceWith, timedRace, vehicle } from "./profileFixture";
+import { archiveWith, lapWith, raceWith, timedRace, trophy, vehicle } from "./profileFixture";
 
 const learning = "Stiamo imparando a conoscerti. Completa altre sessioni per costruire un profilo attendibile.";
 const result = (targetCs: number, actualCs: number | null, excluded = false) => ({ stageId: "pc1", targetCs, actualCs, excluded });
@@ -102,8 +102,7 @@ describe("analyzeVehicle and listAchievements", () => {
 
     const unlocked = (from: typeof archive) => listAchievements(from).filter((entry) => entry.unlocked).map((entry) => entry.id);
     expect(unlocked(archive)).toEqual(["first-session", "first-race", "three-cars"]);
-    const trophy = { id: "t", eventName: "Coppa", title: "Primo", createdAt: 1, updatedAt: 1 };
-    const changed = archiveWith({ races: races.slice(1), vehicles: [fulvia, giulia, { ...mini, archived: true }], trophies: [trophy] });
+    const changed = archiveWith({ races: races.slice(1), vehicles: [fulvia, giulia, { ...mini, archived: true }], trophies: [trophy()] });
     expect(unlocked(changed)).toEqual(["first-session", "first-trophy"]);
     expect(listAchievements(changed).map((entry) => entry.id)).toEqual(["first-session", "first-zero", "hundred", "five-hundred", "first-race", "first-trophy", "three-cars"]);
   });

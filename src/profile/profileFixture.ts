@@ -1,5 +1,5 @@
 // Small races and archives for the profile's tests: passages given as their errors in hundredths.
-import { newRace, newStage, newVehicle, parseArchive, type Archive, type Lap, type Mark, type Race, type StageResult, type Vehicle } from "../archive";
+import { newRace, newStage, newVehicle, parseArchive, parseRecord, trophySchema, type Trophy, type Archive, type Lap, type Mark, type Race, type StageResult, type Vehicle } from "../archive";
 
 export const FIXTURE_NOW = Date.UTC(2025, 4, 10, 9, 0);
 
@@ -38,4 +38,8 @@ export function vehicle(brand: string, model: string, fields: Partial<Vehicle> =
 
 export function archiveWith(fields: Partial<Omit<Archive, "schemaVersion" | "settings">>): Archive {
   return parseArchive({ schemaVersion: 3, settings: {}, races: [], ...fields });
+}
+
+export function trophy(fields: Partial<Trophy> = {}): Trophy {
+  return parseRecord(trophySchema, { id: "trophy-1", eventName: "Coppa delle Dolomiti", title: "Primo di classe", createdAt: FIXTURE_NOW, updatedAt: FIXTURE_NOW, ...fields });
 }
