@@ -1,5 +1,6 @@
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { CareerPage, CoachPage, GaragePage } from "../profile";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { RunScreen } from "../timer";
@@ -28,9 +29,9 @@ const screens: RouteObject[] = [
   { path: "race/:id/tripmaster", element: placeholder },
   { path: "race/:id/tripmaster/history", element: placeholder },
   { path: "leaderboard", element: <LeaderboardScreen /> },
-  { path: "garage", element: placeholder },
-  { path: "career", element: placeholder },
-  { path: "ai", element: placeholder },
+  { path: "garage", element: <GaragePage /> },
+  { path: "career", element: <CareerPage /> },
+  { path: "ai", element: <CoachPage /> },
   { path: "settings", element: placeholder },
   { path: "account", element: <AccountPage gated={false} /> },
   { path: "admin", element: placeholder },
