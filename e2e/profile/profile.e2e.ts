@@ -13,6 +13,12 @@ import { drawnPicture, pickPhoto, previewedPhoto } from "./photos";
 const suite = suiteWithServer();
 
 const go = (page: Page, path: string) => page.evaluate((hash) => void (window.location.hash = hash), path);
+
+/** Captures a screen from its heading down, whatever was scrolled to last. */
+async function captureFromTop(page: Page, name: string): Promise<void> {
+  await page.getByRole("heading", { level: 1 }).scrollIntoViewIfNeeded();
+  await captureScreen(page, name);
+}
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 const card = (page: Page, name: string) => page.locator(".garage-card").filter({ has: page.getByRole("heading", { name, exact: true }) });
 const cardNames = (page: Page) => page.locator(".garage-card h2").allTextContents();
@@ -76,7 +82,7 @@ test("two cars with photos, the second made primary and linked to a timed race, 
 
   await go(page, "/garage");
   await page.getByText("Il tuo Garage è vuoto").waitFor();
-  await captureScreen(page, "garage-empty");
+  await captureFromTop(page, "garage-empty");
 
   let form = await openVehicleForm(page);
   await form.getByRole("textbox", { name: "Marca" }).fill("Lancia");
@@ -116,7 +122,7 @@ test("two cars with photos, the second made primary and linked to a timed race, 
   const giulia = card(page, "Alfa Romeo Giulia");
   await expect.poll(() => giulia.locator(".kit-metric__value").allTextContents()).toEqual(["1", "12", "0.04 s"]);
   expect(await card(page, "Lancia Fulvia").locator(".kit-metric__value").allTextContents()).toEqual(["0", "0", "—"]);
-  await captureScreen(page, "garage");
+  await captureFromTop(page, "garage");
 
   await go(page, "/career");
   await page.getByText("Nessun risultato registrato").waitFor();
@@ -140,13 +146,13 @@ test("two cars with photos, the second made primary and linked to a timed race, 
   await missionForm.getByRole("button", { name: "Salva missione" }).click();
   await page.getByRole("region", { name: "Missione attuale" }).getByText("late bias").waitFor();
   expect(await page.locator(".page > .profile-tiles .kit-metric__value").allTextContents()).toEqual(["1", "12", "0.04 s", "+0.04 s"]);
-  await captureScreen(page, "career");
+  await captureFromTop(page, "career");
 
   await go(page, "/ai");
   await page.getByText("Continua il percorso late bias e confronta le prossime sessioni con il tuo errore medio attuale.").waitFor();
   await page.getByRole("region", { name: "Alfa Romeo Giulia" }).getByText("Con questa vettura hai 12 rilevamenti e un errore medio di 0.04 s.").waitFor();
   await page.getByText("Precision Drill").waitFor();
-  await captureScreen(page, "coach");
+  await captureFromTop(page, "coach");
 
   // Archived, the Fulvia keeps its card, drawn as archived.
   await go(page, "/garage");
@@ -175,11 +181,11 @@ test("without passages the coach asks for more and the career shows empty figure
   await page.getByText("Servono almeno 10 rilevamenti per una prima analisi. Con 30 rilevamenti e 3 sessioni il profilo diventa attendibile.").waitFor();
   expect(await page.locator(".coach-profile__figure").textContent()).toBe("—");
   expect(await page.getByText("Allenamento consigliato").count()).toBe(0);
-  await captureScreen(page, "coach-empty");
+  await captureFromTop(page, "coach-empty");
 
   await go(page, "/career");
   await page.getByText("Nessun risultato registrato").waitFor();
   expect(await page.locator(".page > .profile-tiles .kit-metric__value").allTextContents()).toEqual(["0", "0", "—", "—"]);
-  await captureScreen(page, "career-empty");
+  await captureFromTop(page, "career-empty");
   await context.close();
 });

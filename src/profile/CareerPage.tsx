@@ -92,10 +92,12 @@ export function CareerPage() {
             <li key={achievement.id} className={achievement.unlocked ? "career-achievement career-achievement--unlocked" : "career-achievement"}>
               {achievement.unlocked ? <Award size={24} aria-hidden="true" /> : <Lock size={24} aria-hidden="true" />}
               <div className="career-achievement__text">
-                <strong>{achievement.title}</strong>
+                <span className="career-achievement__title">
+                  <strong>{achievement.title}</strong>
+                  {achievement.unlocked && <Badge tone="green">Sbloccato</Badge>}
+                </span>
                 <span className="profile-muted">{achievement.detail}</span>
               </div>
-              {achievement.unlocked && <Badge tone="green">Sbloccato</Badge>}
             </li>
           ))}
         </ul>

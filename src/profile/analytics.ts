@@ -35,7 +35,8 @@ export const ENOUGH_DETECTIONS = 10;
  * the timer's "ideal" marks count as perfect passages here.
  */
 export function raceErrorsMs(race: Race): number[] {
-  const marked = race.laps.flatMap((lap) => lap.marks.map((mark) => mark.deltaCs * 10));
+  const marked: number[] = [];
+  for (const lap of race.laps) for (const mark of lap.marks) marked.push(mark.deltaCs * 10);
   if (marked.length > 0) return marked;
   return race.results.flatMap((result) =>
     result.actualCs === null || result.excluded ? [] : [(result.actualCs - result.targetCs) * 10],
@@ -47,15 +48,13 @@ function counts(race: Race): boolean {
   return race.laps.length > 0 || race.results.some((result) => result.actualCs !== null);
 }
 
-const mean = (values: readonly number[]) => (values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length);
-
 /** 100 at `best` or better, 0 at `worst` or worse, straight in between. */
 export function scoreBetween(value: number, best: number, worst: number): number {
   const score = roundHalfUp(100 - ((value - best) / Math.max(1, worst - best)) * 100);
   return Math.min(100, Math.max(0, score));
 }
 
-function median(sorted: readonly number[]): number {
+function median(sorted: Float64Array): number {
   if (sorted.length === 0) return 0;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -72,26 +71,45 @@ const progressionOf: Record<Trend, number> = { improving: 90, stable: 65, declin
 
 export function analyzeRaces(races: readonly Race[]): DriverAnalytics {
   const counting = races.filter(counts);
-  const errorsByRace = new Map(counting.map((race) => [race, raceErrorsMs(race)]));
-  const errors = counting.flatMap((race) => errorsByRace.get(race) ?? []);
+  const errorsOf = counting.map(raceErrorsMs);
+  const errors = errorsOf.flat();
   const count = errors.length;
-  const absolute = errors.map(Math.abs);
-  const sortedAbsolute = [...absolute].sort((a, b) => a - b);
-  const meanSigned = mean(errors);
-  const meanAbsolute = mean(absolute);
-  const deviation = Math.sqrt(mean(errors.map((error) => (error - meanSigned) ** 2)));
+  // Plain loops and a typed array: the screens run this on every draw over up to a million passages.
+  const sortedAbsolute = new Float64Array(count);
+  let signedSum = 0;
+  let absoluteSum = 0;
   let earlyCount = 0;
   let lateCount = 0;
-  for (const error of errors) {
+  for (let index = 0; index < count; index += 1) {
+    const error = errors[index];
+    signedSum += error;
+    absoluteSum += Math.abs(error);
+    sortedAbsolute[index] = Math.abs(error);
     if (error < 0) earlyCount += 1;
     else if (error > 0) lateCount += 1;
   }
+  sortedAbsolute.sort();
+  const meanSigned = count === 0 ? 0 : signedSum / count;
+  const meanAbsolute = count === 0 ? 0 : absoluteSum / count;
+  let squares = 0;
+  for (const error of errors) squares += (error - meanSigned) ** 2;
+  const deviation = count === 0 ? 0 : Math.sqrt(squares / count);
 
-  // Array sort is stable, so races changed at the same instant keep their list order.
-  const inTimeOrder = [...counting].sort((a, b) => a.updatedAt - b.updatedAt).flatMap((race) => errorsByRace.get(race) ?? []);
+  // Races changed at the same instant keep their list order.
+  const inTimeOrder = counting.map((_, index) => index).sort((a, b) => counting[a].updatedAt - counting[b].updatedAt || a - b);
   const half = Math.max(1, Math.floor(count / 2));
-  const olderMae = mean(inTimeOrder.slice(0, half).map(Math.abs));
-  const newerMae = mean(inTimeOrder.slice(half).map(Math.abs));
+  let position = 0;
+  let olderSum = 0;
+  let newerSum = 0;
+  for (const raceIndex of inTimeOrder) {
+    for (const error of errorsOf[raceIndex]) {
+      if (position < half) olderSum += Math.abs(error);
+      else newerSum += Math.abs(error);
+      position += 1;
+    }
+  }
+  const olderMae = count === 0 ? 0 : olderSum / half;
+  const newerMae = count > half ? newerSum / (count - half) : 0;
   const trend = trendOf(count, olderMae, newerMae);
   const any = count > 0;
 
@@ -104,8 +122,8 @@ export function analyzeRaces(races: readonly Race[]): DriverAnalytics {
     meanAbsoluteErrorMs: roundHalfUp(meanAbsolute),
     medianAbsoluteErrorMs: roundHalfUp(median(sortedAbsolute)),
     standardDeviationMs: roundHalfUp(deviation),
-    bestErrorMs: sortedAbsolute[0] ?? 0,
-    worstErrorMs: sortedAbsolute[count - 1] ?? 0,
+    bestErrorMs: count === 0 ? 0 : sortedAbsolute[0],
+    worstErrorMs: count === 0 ? 0 : sortedAbsolute[count - 1],
     earlyCount,
     lateCount,
     perfectCount: count - earlyCount - lateCount,
