@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { CareerPage, CoachPage, GaragePage } from "../profile";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
@@ -31,9 +32,9 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   tripmaster: placeholder,
   tripmasterHistory: placeholder,
   leaderboard: <LeaderboardScreen />,
-  garage: placeholder,
-  career: placeholder,
-  coach: placeholder,
+  garage: <GaragePage />,
+  career: <CareerPage />,
+  coach: <CoachPage />,
   settings: placeholder,
   account: <AccountPage gated={false} />,
   admin: placeholder,

@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { Button, FormField, SegmentedControl } from "../kit";
+import { Button, FormField, SegmentedControl, FormDialog, useOpeningFocus } from "../kit";
 import { useLanguage } from "../i18n";
 import type { AverageTrial } from "../archive";
-import { FormDialog } from "./FormDialog";
 import { AverageSegmentRows } from "./AverageSegmentRows";
 import { buildAverageSegments, type BuiltSegments, type DistanceMode, type SegmentRow } from "./averageSegments";
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
@@ -10,7 +9,6 @@ import { switchDistanceMode } from "./distanceMode";
 import { formatKm } from "../archive";
 import { phrasePieces } from "./phrasePieces";
 import { parseSequencePaste } from "./sequencePaste";
-import { useOpeningFocus } from "./useOpeningFocus";
 import "./AverageTrialForm.css";
 
 export interface AverageTrialFormProps {

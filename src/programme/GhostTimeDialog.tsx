@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { FormField, ToggleRow } from "../kit";
+import { FormField, ToggleRow, FormDialog } from "../kit";
 
 import { formatDurationCs, parseDurationCs, type Race } from "../archive";
-import { FormDialog } from "./FormDialog";
 import { useArchive, useToaster } from "../services";
 
 export interface GhostTimeDialogProps {

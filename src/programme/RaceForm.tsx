@@ -1,8 +1,7 @@
 import { useRef, useState } from "react";
-import { FormField, SegmentedControl } from "../kit";
+import { FormField, SegmentedControl, FormDialog, useOpeningFocus } from "../kit";
 import { useArchiveState } from "../services";
 import type { Race, Vehicle } from "../archive";
-import { FormDialog } from "./FormDialog";
 import { RaceDateBoxes } from "./RaceDateBoxes";
 import {
   initialRaceDraft,
@@ -14,7 +13,6 @@ import {
   type RaceDraftField,
   type RaceFields,
 } from "./raceDraft";
-import { useOpeningFocus } from "./useOpeningFocus";
 import "./RaceForm.css";
 
 export interface RaceFormProps {

@@ -1,7 +1,6 @@
 import { useState } from "react";
-import { FormField } from "../kit";
+import { FormField, FormDialog } from "../kit";
 
-import { FormDialog } from "./FormDialog";
 import { clockOffsetHint, initialStartText, scheduledStartDelay, scheduledStartMessage } from "./scheduledStart";
 import { usePlatform } from "../services";
 

@@ -1,9 +1,7 @@
 import { useState } from "react";
-import { FormField } from "../kit";
+import { FormField, FormDialog, useOpeningFocus } from "../kit";
 import { newStage, type Race, type Stage } from "../archive";
-import { FormDialog } from "./FormDialog";
 import { parseStageBatch } from "./stageProgramme";
-import { useOpeningFocus } from "./useOpeningFocus";
 import { useArchive, useToaster } from "../services";
 
 export interface StageBatchDialogProps {

@@ -1,9 +1,7 @@
 import { useState } from "react";
-import { FormField, SegmentedControl } from "../kit";
+import { FormField, SegmentedControl, FormDialog, useOpeningFocus } from "../kit";
 import { formatDurationCs, parseDurationCs, type Stage } from "../archive";
-import { FormDialog } from "./FormDialog";
 import { stageStartMode, type StartMode } from "./stageStartMode";
-import { useOpeningFocus } from "./useOpeningFocus";
 
 export interface StageFormProps {
   stage: Stage;

@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
-import { FormField, SegmentedControl } from "../kit";
+import { FormField, SegmentedControl, FormDialog, useOpeningFocus } from "../kit";
 import type { TimeControl } from "../archive";
-import { FormDialog } from "./FormDialog";
 import {
   penaltyLine,
   timeControlDraftOf,
@@ -9,7 +8,6 @@ import {
   type TimeControlDraft,
   type TimeControlField,
 } from "./timeControlDraft";
-import { useOpeningFocus } from "./useOpeningFocus";
 
 export interface TimeControlFormProps {
   /** A new CO or one of the race's. */

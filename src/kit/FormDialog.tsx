@@ -1,5 +1,7 @@
 import { useId, type FormEvent, type ReactNode } from "react";
-import { Button, Dialog } from "../kit";
+import { Button } from "./Button";
+import { Dialog } from "./Dialog";
+import "./FormDialog.css";
 
 export interface FormDialogProps {
   title: string;
@@ -33,7 +35,7 @@ export function FormDialog({ title, description, wide, submitLabel, onClose, onS
         </Button>
       }
     >
-      <form id={formId} className="programme-form" onSubmit={submit} noValidate>
+      <form id={formId} className="kit-form" onSubmit={submit} noValidate>
         {children}
       </form>
     </Dialog>

@@ -1,0 +1,14 @@
+export { GaragePage } from "./GaragePage";
+export { VehicleForm } from "./VehicleForm";
+export type { VehicleFormProps } from "./VehicleForm";
+export { CareerPage } from "./CareerPage";
+export { TrophyForm } from "./TrophyForm";
+export type { TrophyFormProps } from "./TrophyForm";
+export { MissionForm } from "./MissionForm";
+export type { MissionFormProps } from "./MissionForm";
+export { CoachPage } from "./CoachPage";
+export { downscalePhoto } from "./downscalePhoto";
+export { analyzeRaces, analyzeVehicle, profileSentence, raceErrorsMs, scoreBetween } from "./analytics";
+export type { DriverAnalytics, Trend } from "./analytics";
+export { listAchievements } from "./achievements";
+export type { Achievement } from "./achievements";
