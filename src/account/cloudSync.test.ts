@@ -121,6 +121,28 @@ describe("cloud sync", () => {
     expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", session: { revision: 3 } });
   });
 
+  it("sends a save once: a push asked for while the upload carrying it is on its way adds nothing", async () => {
+    const h = await harness();
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 5)] }));
+    const pushing = h.sync.pushArchive();
+    const put = await h.waitForRequest();
+    void h.sync.pushArchive();
+    put.answer(jsonAnswer(200, { revision: 2 }));
+    await pushing;
+    h.timers.advance(PUSH_DELAY_MS * 10);
+    await settle();
+    expect(puts(h.server.requests)).toHaveLength(1);
+
+    const second = h.sync.pushArchive();
+    const next = await h.waitForRequest();
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("c", 6)] }));
+    void h.sync.pushArchive();
+    next.answer(jsonAnswer(200, { revision: 3 }));
+    const again = await h.answerNext(jsonAnswer(200, { revision: 4 }));
+    await second;
+    expect((again.body as { payload: Archive }).payload.races.map((r) => r.id)).toEqual(["a", "b", "c"]);
+  });
+
   it("runs the requests that arrive during a pull as one push 100 ms after it", async () => {
     const h = await harness();
     const pulling = h.sync.pullArchive();

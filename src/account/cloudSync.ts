@@ -63,6 +63,8 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   const { session: sessions, archive } = setup;
   let exchangeRunning = false;
   let pushWanted = false;
+  /** The archive the upload on its way carries: a push asked for with nothing saved since is already in it. */
+  let uploading: Archive | null = null;
   let pushTimer: unknown;
   let triggersInstalled = false;
 
@@ -162,7 +164,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       return;
     }
     if (exchangeRunning) {
-      pushWanted = true;
+      if (archive.get().data !== uploading) pushWanted = true;
       return;
     }
     // Only an archive bound to this account is ever sent; any other is merged by a pull first.
@@ -188,8 +190,13 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       if (session === null) return false;
       // The archive's text is the store's, built from kept record texts: stringifying it afresh would stall the run screen.
       const body = `{"base_revision":${JSON.stringify(session.revision)},"payload":${archive.archiveText()}}`;
-      const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);
-      if (!(await recordRevision(session, revisionOf(answer.revision)))) return false;
+      uploading = archive.get().data;
+      try {
+        const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);
+        if (!(await recordRevision(session, revisionOf(answer.revision)))) return false;
+      } finally {
+        uploading = null;
+      }
     } while (pushWanted);
     return true;
   }
