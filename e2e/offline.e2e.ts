@@ -56,9 +56,15 @@ test("offline, the app starts on the race list, a lap is timed with Space and vo
   context.on("request", (request) => {
     if (request.method() === "PUT" && request.url().endsWith("/api/v1/sync")) pushes.push(request);
   });
+  const token = await storedToken(page);
+  const offlineRevision = (await cloudCopy(suite.server.api, token)).revision;
   await context.setOffline(false);
-  await expect.poll(async () => (await cloudCopy(suite.server.api, await storedToken(page))).payload.races.find(({ id }) => id === race.id)?.laps.length).toBe(1);
-  expect(pushes).toHaveLength(1);
+  await expect.poll(async () => (await cloudCopy(suite.server.api, token)).payload.races.find(({ id }) => id === race.id)?.laps.length).toBe(1);
+  // The app has taken in the answer of its upload; a second upload would move the server on again.
+  await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem("zantor-auth-v1") ?? "{}") as { revision: number }).revision)).toBe(offlineRevision + 1);
+  expect((await cloudCopy(suite.server.api, token)).revision).toBe(offlineRevision + 1);
+  // The browser's report of a request may come after the server has answered it.
+  await expect.poll(() => pushes.length).toBe(1);
   await mainButton(page).waitFor();
   await context.close();
 });
