@@ -15,7 +15,7 @@ describeBackends("client address behind proxies", (backend) => {
     ["this machine", "127.0.0.1", "9.9.9.9", "9.9.9.8", "distinct"],
     ["this machine and a range", "127.0.0.1, 10.0.0.0/8", "1.1.1.1, 9.9.9.9, 10.1.2.3", "2.2.2.2, 9.9.9.9, 10.4.5.6", "the same"],
     ["another range only", "10.0.0.0/8", "9.9.9.9", "9.9.9.8", "the same"],
-  ])("trusting %s, X-Forwarded-For %s and %s count as %s address", async (_trusted, trustProxy, first, second, verdict) => {
+  ])("trusting %s (TRUST_PROXY=%s), X-Forwarded-For %s and %s count as %s address", async (_trusted, trustProxy, first, second, verdict) => {
     const server = await startTestServer(backend, { RATE_LIMIT_IP_PER_MIN: "1", ...(trustProxy ? { TRUST_PROXY: trustProxy } : {}) });
     const signIn = (forwardedFor: string) =>
       server.call("/login", { method: "POST", body: "{}", headers: { "X-Forwarded-For": forwardedFor } });
