@@ -4,8 +4,8 @@ import { rawRequest } from "../testSupport/rawRequest";
 import { startTestServer } from "../testSupport/testServer";
 
 const KB = 1024;
-const upload = (token: string, contentLength: number) =>
-  `PUT /api/v1/sync HTTP/1.1\nHost: x\nContent-Type: application/json\nX-ZANTOR-Version: 2.3.7\nAuthorization: Bearer ${token}\nContent-Length: ${contentLength}\n`;
+const uploadHead = (token: string, framing: string) =>
+  `PUT /api/v1/sync HTTP/1.1\nHost: x\nContent-Type: application/json\nX-ZANTOR-Version: 2.3.7\nAuthorization: Bearer ${token}\n${framing}\n`;
 const archiveBody = (chars: number) => `{"base_revision":0,"payload":{"blob":"${"x".repeat(chars)}"}}`;
 
 describeBackends("stalled uploads", (backend) => {
@@ -13,18 +13,20 @@ describeBackends("stalled uploads", (backend) => {
     const server = await startTestServer(backend, { IDLE_TIMEOUT_MS: "100" });
     const { token } = await server.register();
     const body = archiveBody(1024 * KB);
-    const stalled = rawRequest(server.url, upload(token, body.length), body.slice(0, 100 * KB));
+    const stalled = rawRequest(server.url, uploadHead(token, `Content-Length: ${body.length}`), body.slice(0, 100 * KB));
     expect((await stalled.closed).status).toBeNull();
     expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
   });
 
-  it("refuses the bytes over an address's allowance while its upload is arriving, and frees them with its answer", async () => {
+  // Sent in part and left hanging: the allowance, not the time-out, ends each of them.
+  it.each([
+    ["announced by its length", (body: string) => [`Content-Length: ${body.length}`, body.slice(0, 1536 * KB)]],
+    ["sent in chunks", (body: string) => ["Transfer-Encoding: chunked", `${body.length.toString(16)}\r\n${body.slice(0, 1536 * KB)}`]],
+  ])("refuses an upload %s over the address's allowance, and frees the allowance with its answer", async (_case, framed) => {
     const server = await startTestServer(backend, { BUFFERED_MB_PER_ADDRESS: "1" });
     const { token } = await server.register();
-    const tooMuch = archiveBody(2048 * KB);
-    // Sent in part and left hanging: the allowance, not the time-out, ends it.
-    const hanging = rawRequest(server.url, upload(token, tooMuch.length), tooMuch.slice(0, 1536 * KB));
-    const refused = await hanging.closed;
+    const [framing, part] = framed(archiveBody(2048 * KB));
+    const refused = await rawRequest(server.url, uploadHead(token, framing), part).closed;
     expect(refused.status).toBe(429);
     expect(refused.text).toContain("Troppi dati in arrivo da questo indirizzo.");
 

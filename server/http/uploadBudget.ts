@@ -1,6 +1,7 @@
 // Bytes of request bodies held at once per client address: many uploads started from one
-// address and left hanging cannot fill the server's memory. A body's bytes count until its
-// answer has gone out or its connection has closed.
+// address and left hanging cannot fill the server's memory. A body counts from its start, with
+// the length it announces (or, sent in chunks, with the bytes as they arrive), until its answer
+// has gone out or its connection has closed.
 import { pipeline, Transform } from "node:stream";
 import type { FastifyInstance } from "fastify";
 
@@ -14,25 +15,35 @@ class AddressBusyError extends Error {
 export function limitBytesPerAddress(app: FastifyInstance, maxBytes: number): void {
   const held = new Map<string, number>();
 
+  /** Counts the bytes against the address; false when they are over its allowance. */
+  function hold(address: string, bytes: number): boolean {
+    const total = (held.get(address) ?? 0) + bytes;
+    if (total > maxBytes) return false;
+    held.set(address, total);
+    return true;
+  }
+
   app.addHook("preParsing", async (request, reply, payload) => {
-    const { headers } = request;
-    if (headers["transfer-encoding"] === undefined && Number(headers["content-length"] ?? 0) === 0) return payload;
+    const announced = Number(request.headers["content-length"] ?? 0);
+    const chunked = request.headers["transfer-encoding"] !== undefined;
+    if (!chunked && !(announced > 0)) return payload;
     const address = request.ip;
     let counted = 0;
     reply.raw.once("close", () => {
       const left = (held.get(address) ?? 0) - counted;
       if (left > 0) held.set(address, left);
       else held.delete(address);
-      counted = 0;
     });
-    // The counting stream ends, or fails, with the body it reads.
+    if (!chunked) {
+      if (!hold(address, announced)) throw new AddressBusyError("too many bytes in flight from one address");
+      counted = announced;
+      return payload;
+    }
     return pipeline(
       payload,
       new Transform({
         transform(chunk: Buffer, _encoding, next) {
-          const total = (held.get(address) ?? 0) + chunk.length;
-          if (total > maxBytes) return next(new AddressBusyError("too many bytes in flight from one address"));
-          held.set(address, total);
+          if (!hold(address, chunk.length)) return next(new AddressBusyError("too many bytes in flight from one address"));
           counted += chunk.length;
           next(null, chunk);
         },
