@@ -23,10 +23,11 @@ export function limitBytesPerAddress(app: FastifyInstance, maxBytes: number): vo
     return true;
   }
 
-  app.addHook("preParsing", async (request, reply, payload) => {
+  // A callback hook rather than an async one: it runs on every upload, and most pass untouched.
+  app.addHook("preParsing", (request, reply, payload, done) => {
     const announced = Number(request.headers["content-length"] ?? 0);
     const chunked = request.headers["transfer-encoding"] !== undefined;
-    if (!chunked && !(announced > 0)) return payload;
+    if (!chunked && !(announced > 0)) return done(null, payload);
     const address = request.ip;
     let counted = 0;
     reply.raw.once("close", () => {
@@ -35,11 +36,11 @@ export function limitBytesPerAddress(app: FastifyInstance, maxBytes: number): vo
       else held.delete(address);
     });
     if (!chunked) {
-      if (!hold(address, announced)) throw new AddressBusyError("too many bytes in flight from one address");
+      if (!hold(address, announced)) return done(new AddressBusyError("too many bytes in flight from one address"));
       counted = announced;
-      return payload;
+      return done(null, payload);
     }
-    return pipeline(
+    const counting = pipeline(
       payload,
       new Transform({
         transform(chunk: Buffer, _encoding, next) {
@@ -51,5 +52,6 @@ export function limitBytesPerAddress(app: FastifyInstance, maxBytes: number): vo
       // Its failures reach the body parser through the counting stream itself.
       () => {},
     );
+    done(null, counting);
   });
 }
