@@ -4,7 +4,8 @@ export const MESSAGES = {
   invalidData: "I dati inviati non sono validi.",
   invalidJson: "Il corpo della richiesta non è un JSON valido.",
   notJson: "La richiesta deve essere inviata in formato JSON.",
-  bodyTooLarge: "I dati inviati superano il limite di 16 MB.",
+  bodyTooLarge: "I dati inviati superano il limite consentito.",
+  addressBusy: "Troppi dati in arrivo da questo indirizzo. Attendi la fine degli invii in corso e riprova.",
   badRequest: "Richiesta non valida.",
   notFound: "Risorsa non trovata.",
   internal: "Errore interno del server. Riprova più tardi.",
@@ -20,6 +21,7 @@ export const MESSAGES = {
   tooManyAttempts: (seconds: number) => `Troppi tentativi ravvicinati. Attendi ${seconds} secondi e riprova.`,
   emailTaken: "Questo indirizzo email è già registrato.",
   payloadTooDeep: "L’archivio contiene elementi annidati troppo in profondità.",
+  payloadTooLarge: "L’archivio contiene troppi elementi.",
 
   welcomeSubject: "Benvenuto in ZANTOR",
   welcomeBody: (name: string, link: string) =>

@@ -17,6 +17,11 @@ describe("settings", () => {
       rateLimitIpPerMin: 60,
       corsOrigins: [],
       trustProxy: false,
+      requestTimeoutMs: 300_000,
+      headersTimeoutMs: 20_000,
+      idleTimeoutMs: 30_000,
+      maxConnections: 2_000,
+      bufferedBytesPerAddress: 64 * 1024 * 1024,
       logLevel: "info",
     });
   });
@@ -37,9 +42,18 @@ describe("settings", () => {
       databaseUrl: "postgresql://zantor@db/zantor",
       publicUrl: "https://zantor.example",
       corsOrigins: ["capacitor://localhost", "https://localhost"],
-      trustProxy: true,
+      trustProxy: 1,
       tokenTtlDays: 7,
     });
+  });
+
+  it.each([
+    ["false", false],
+    ["true", 1],
+    ["2", 2],
+    [" 10.0.0.0/8, 192.168.1.7 ,::1 ", ["10.0.0.0/8", "192.168.1.7", "::1"]],
+  ])("reads TRUST_PROXY=%s as trusted proxies %j; true trusts one hop, never every hop", (value, trusted) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trusted);
   });
 
   it.each([
@@ -48,6 +62,9 @@ describe("settings", () => {
     ["TOKEN_TTL_DAYS", "0"],
     ["RATE_LIMIT_IP_PER_MIN", "1.5"],
     ["RATE_LIMIT_EMAIL_PER_MIN", "-3"],
+    ["IDLE_TIMEOUT_MS", "0"],
+    ["TRUST_PROXY", "10.0.0.0/33"],
+    ["TRUST_PROXY", "10.0.0.1, proxy.example"],
   ])("refuses %s=%s with a message naming the setting", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

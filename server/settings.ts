@@ -1,4 +1,9 @@
 // Server settings read once from the environment; every value has a safe default.
+import { isIP } from "node:net";
+
+/** Proxies trusted for X-Forwarded-For: none, a number of hops, or their addresses and ranges. */
+export type TrustedProxies = false | number | string[];
+
 export interface Settings {
   host: string;
   port: number;
@@ -12,7 +17,15 @@ export interface Settings {
   rateLimitEmailPerMin: number;
   rateLimitIpPerMin: number;
   corsOrigins: string[];
-  trustProxy: boolean;
+  trustProxy: TrustedProxies;
+  /** Time for a whole request to arrive, headers and body. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed, mid-upload too. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  /** Request bodies being received at once from one client address, in bytes. */
+  bufferedBytesPerAddress: number;
   logLevel: string;
 }
 
@@ -39,8 +52,28 @@ function port(env: Environment): number {
   return value;
 }
 
-function flag(env: Environment, name: string): boolean {
-  return ["1", "true", "yes"].includes(env[name]?.trim().toLowerCase() ?? "");
+function isAddressOrRange(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split("/");
+  if (rest.length > 0 || !isIP(address)) return false;
+  if (bits === undefined) return true;
+  const maxBits = isIP(address) === 4 ? 32 : 128;
+  return /^\d+$/.test(bits) && Number(bits) <= maxBits;
+}
+
+// "true" trusts one hop: trusting every hop would let a client name its own address by writing
+// it first in X-Forwarded-For.
+function trustedProxies(env: Environment): TrustedProxies {
+  const raw = env.TRUST_PROXY?.trim().toLowerCase() ?? "";
+  if (["", "0", "false", "no"].includes(raw)) return false;
+  if (["true", "yes"].includes(raw)) return 1;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const entries = list(env, "TRUST_PROXY");
+  if (!entries.every(isAddressOrRange)) {
+    throw new Error(
+      "Valore non valido per TRUST_PROXY: atteso un numero di proxy oppure indirizzi e intervalli separati da virgole (es. 10.0.0.0/8).",
+    );
+  }
+  return entries;
 }
 
 function list(env: Environment, name: string): string[] {
@@ -66,7 +99,12 @@ export function readSettings(env: Environment): Settings {
     rateLimitEmailPerMin: positiveInteger(env, "RATE_LIMIT_EMAIL_PER_MIN", 10),
     rateLimitIpPerMin: positiveInteger(env, "RATE_LIMIT_IP_PER_MIN", 60),
     corsOrigins: list(env, "CORS_ORIGINS"),
-    trustProxy: flag(env, "TRUST_PROXY"),
+    trustProxy: trustedProxies(env),
+    requestTimeoutMs: positiveInteger(env, "REQUEST_TIMEOUT_MS", 300_000),
+    headersTimeoutMs: positiveInteger(env, "HEADERS_TIMEOUT_MS", 20_000),
+    idleTimeoutMs: positiveInteger(env, "IDLE_TIMEOUT_MS", 30_000),
+    maxConnections: positiveInteger(env, "MAX_CONNECTIONS", 2_000),
+    bufferedBytesPerAddress: positiveInteger(env, "BUFFERED_MB_PER_ADDRESS", 64) * 1024 * 1024,
     logLevel: text(env, "LOG_LEVEL", "info"),
   };
 }

@@ -19,16 +19,20 @@ export class AttemptLimiter {
     private readonly limits: AttemptLimits,
   ) {}
 
-  /** Counts one attempt; yields the seconds to wait when it is over a limit, null otherwise. */
-  async admit(address: string, email: string | null): Promise<number | null> {
+  /** Counts one attempt from the address, before its body is read; yields the seconds to wait
+   * when it is over the limit, null otherwise. */
+  async admitAddress(address: string): Promise<number | null> {
     const now = this.clock();
     if (now - this.lastPrune >= WINDOW_MS) {
       this.lastPrune = now;
       await this.storage.pruneRateLimits(now - WINDOW_MS);
     }
-    const addressWait = await this.count(`address:${address}`, this.limits.perAddress, now);
-    if (addressWait !== null || !email) return addressWait;
-    return this.count(`email:${email}`, this.limits.perEmail, now);
+    return this.count(`address:${address}`, this.limits.perAddress, now);
+  }
+
+  /** Counts one attempt on the e-mail, once the body has been read. */
+  admitEmail(email: string | null): Promise<number | null> {
+    return email ? this.count(`email:${email}`, this.limits.perEmail, this.clock()) : Promise.resolve(null);
   }
 
   private async count(key: string, limit: number, now: number): Promise<number | null> {

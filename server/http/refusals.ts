@@ -2,6 +2,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 import type { FieldErrors } from "./readRequest";
 import { MESSAGES } from "../messages";
+import { ArchiveShapeError } from "./archiveBody";
+import { ADDRESS_BUSY } from "./uploadBudget";
 
 export function refuse(reply: FastifyReply, status: number, message: string, extra: Record<string, unknown> = {}): FastifyReply {
   return reply.code(status).send({ ...extra, message });
@@ -12,15 +14,20 @@ export function refuseInvalid(reply: FastifyReply, errors: FieldErrors): Fastify
   return refuse(reply, 422, MESSAGES.invalidData, { errors });
 }
 
-const FRAMEWORK_REFUSALS: Record<string, { status: number; message: string }> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: MESSAGES.bodyTooLarge },
+// A body refused while it is still arriving closes the connection once answered, rather than
+// reading the rest of it.
+const FRAMEWORK_REFUSALS: Record<string, { status: number; message: string; close?: true }> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: MESSAGES.bodyTooLarge, close: true },
+  [ADDRESS_BUSY]: { status: 429, message: MESSAGES.addressBusy, close: true },
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: MESSAGES.invalidJson },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: MESSAGES.notJson },
 };
 
 export function answerFailuresInItalian(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ArchiveShapeError) return refuseInvalid(reply, { payload: [error.message] });
     const known = FRAMEWORK_REFUSALS[error.code];
+    if (known?.close) reply.header("connection", "close");
     if (known) return refuse(reply, known.status, known.message);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return refuse(reply, status, MESSAGES.badRequest);

@@ -76,14 +76,14 @@ describeBackends("accounts", (backend) => {
     ["no e-mail", { email: "" }, "email", "Inserisci l’indirizzo email."],
     ["an e-mail without domain", { email: "giulia@" }, "email", "Inserisci un indirizzo email valido."],
     ["an e-mail that is a list", { email: ["giulia@example.it"] }, "email", "Inserisci l’indirizzo email."],
-    ["a very long e-mail", { email: `${"g".repeat(100_000)}@example.it` }, "email", "Inserisci un indirizzo email valido."],
+    ["a very long e-mail", { email: `${"g".repeat(5_000)}@example.it` }, "email", "Inserisci un indirizzo email valido."],
     ["a password of 7 characters", { password: "1234567", password_confirmation: "1234567" }, "password", "La password deve contenere almeno 8 caratteri."],
-    ["a very long password", { password: "p".repeat(100_000), password_confirmation: "p".repeat(100_000) }, "password", "La password può contenere al massimo 1024 caratteri."],
+    ["a very long password", { password: "p".repeat(5_000), password_confirmation: "p".repeat(5_000) }, "password", "La password può contenere al massimo 1024 caratteri."],
     ["a different confirmation", { password_confirmation: "cronometri" }, "password_confirmation", "Le password non coincidono."],
     ["no installation id", { installation_id: undefined }, "installation_id", "Identificativo dell’installazione mancante o non valido."],
-    ["a very long device name", { device_name: "d".repeat(100_000) }, "device_name", "Il nome del dispositivo può contenere al massimo 100 caratteri."],
+    ["a very long device name", { device_name: "d".repeat(5_000) }, "device_name", "Il nome del dispositivo può contenere al massimo 100 caratteri."],
     ["a platform that is not text", { platform: { os: "web" } }, "platform", "Piattaforma non valida."],
-    ["a very long app version", { app_version: "9".repeat(100_000) }, "app_version", "Versione dell’app non valida."],
+    ["a very long app version", { app_version: "9".repeat(5_000) }, "app_version", "Versione dell’app non valida."],
   ])("refuses a registration with %s and stores nothing", async (_case, fields, field, message) => {
     const server = await startTestServer(backend);
     const answer = await server.call("/register", { method: "POST", body: registration(fields) });

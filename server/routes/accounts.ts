@@ -1,5 +1,5 @@
 // Registration, sign-in, sign-out and account deletion.
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, onRequestHookHandler, preHandlerHookHandler } from "fastify";
 import { attemptedEmail, parseLogin, parseRegistration } from "../accounts/credentials";
 import { AttemptLimiter } from "../accounts/rateLimiter";
 import { openAccountSession } from "../accounts/sessions";
@@ -20,17 +20,23 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
   let standIn: Promise<string> | null = null;
   const standInHash = () => (standIn ??= passwords.hash("stand-in password for unknown accounts"));
 
-  /** Counts the attempt; answers 429 and yields false when it is over a limit. */
-  async function admitted(address: string, body: unknown, reply: FastifyReply): Promise<boolean> {
-    const wait = await limiter.admit(address, attemptedEmail(body));
+  /** Answers 429 and yields false when the attempt is over a limit. */
+  function admitted(wait: number | null, reply: FastifyReply): boolean {
     if (wait === null) return true;
     reply.header("retry-after", String(wait));
     refuse(reply, 429, MESSAGES.tooManyAttempts(wait));
     return false;
   }
+  // The address is counted before the body is read, so that a refused caller costs no parsing.
+  const addressAdmitted: onRequestHookHandler = async (request, reply) => {
+    if (!admitted(await limiter.admitAddress(request.ip), reply)) return reply;
+  };
+  const emailAdmitted: preHandlerHookHandler = async (request, reply) => {
+    if (!admitted(await limiter.admitEmail(attemptedEmail(request.body)), reply)) return reply;
+  };
+  const counted = { onRequest: addressAdmitted, preHandler: emailAdmitted };
 
-  app.post("/register", async (request, reply) => {
-    if (!(await admitted(request.ip, request.body, reply))) return reply;
+  app.post("/register", counted, async (request, reply) => {
     const parsed = parseRegistration(request.body);
     if (!parsed.ok) return refuseInvalid(reply, parsed.errors);
     const form = parsed.value;
@@ -51,8 +57,7 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
     return reply.code(201).send(await openAccountSession(context, user, form.device));
   });
 
-  app.post("/login", async (request, reply) => {
-    if (!(await admitted(request.ip, request.body, reply))) return reply;
+  app.post("/login", counted, async (request, reply) => {
     const parsed = parseLogin(request.body);
     if (!parsed.ok) return refuseInvalid(reply, parsed.errors);
     const form = parsed.value;

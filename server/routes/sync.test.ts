@@ -126,7 +126,7 @@ describeBackends("cloud sync", (backend) => {
     const big = (megabytes: number) => ({ base_revision: 0, payload: { blob: "x".repeat(megabytes * 1024 * 1024) } });
 
     const refused = await server.call("/sync", { method: "PUT", token, body: big(20) });
-    expect(refused).toMatchObject({ status: 413, body: { message: "I dati inviati superano il limite di 16 MB." } });
+    expect(refused).toMatchObject({ status: 413, body: { message: "I dati inviati superano il limite consentito." } });
     expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
 
     expect((await server.call("/sync", { method: "PUT", token, body: big(15) })).status).toBe(200);

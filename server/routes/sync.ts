@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { syncUploadRequest, type SyncPushAnswer } from "../../src/wire";
 import type { ServerContext } from "../context";
+import { ARCHIVE_BODY_LIMIT, isArchiveBody } from "../http/archiveBody";
 import { authOf, refuseAssistance, requireToken } from "../http/authentication";
 import { readRequest } from "../http/readRequest";
 import { refuseInvalid } from "../http/refusals";
@@ -13,16 +14,6 @@ export function cloudCopyJson(copy: CloudCopy): string {
   return copy.payload === null ? `{"revision":${copy.revision}}` : `{"payload":${copy.payload},"revision":${copy.revision}}`;
 }
 
-/** The payload as the text to store; null for a document nested too deeply to be written out. */
-function payloadText(payload: Record<string, unknown>): string | null {
-  try {
-    return JSON.stringify(payload);
-  } catch (error) {
-    if (error instanceof RangeError) return null;
-    throw error;
-  }
-}
-
 export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
   const authenticated = requireToken(context);
 
@@ -31,12 +22,14 @@ export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
     return reply.type("application/json").send(cloudCopyJson(copy));
   });
 
-  app.put("/sync", { onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
-    const upload = readRequest(syncUploadRequest, request.body);
+  app.put("/sync", { bodyLimit: ARCHIVE_BODY_LIMIT, onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
+    const body = isArchiveBody(request.body) ? request.body : null;
+    const upload = readRequest(syncUploadRequest, body?.json);
     if (!upload.ok) return refuseInvalid(reply, upload.errors);
     const { base_revision: baseRevision, payload } = upload.value;
-    const text = payloadText(payload);
-    if (text === null) return refuseInvalid(reply, { payload: [MESSAGES.payloadTooDeep] });
+    // Stored as the client sent it: the parse above has checked that it is a JSON object.
+    const text = body?.memberText.get("payload");
+    if (text === undefined) throw new Error("archive body without the text of its payload");
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
     const result = await context.storage.writeCloudCopy(authOf(request).user.id, baseRevision, text, vehicleCount, context.clock());
     if (result.stored) return { revision: result.revision } satisfies SyncPushAnswer;
