@@ -9,6 +9,7 @@ import { serveWebApp } from "./http/webApp";
 import { accountRoutes } from "./routes/accounts";
 import { adminRoutes } from "./routes/admin";
 import { syncRoutes } from "./routes/sync";
+import { timeRoutes } from "./routes/time";
 import { versionRoutes } from "./routes/version";
 import { welcomeRoutes } from "./routes/welcome";
 
@@ -34,6 +35,7 @@ export async function buildServer(context: ServerContext, options: ServerOptions
       syncRoutes(api, context);
       adminRoutes(api, context);
       welcomeRoutes(api, context);
+      timeRoutes(api, context);
     },
     { prefix: "/api/v1" },
   );
