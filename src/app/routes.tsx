@@ -4,6 +4,7 @@ import { AccountPage } from "../account";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
+import { AboutScreen, ButtonDeviceScreen, GuideScreen, SettingsScreen } from "../settings";
 import { RunScreen } from "../timer";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
@@ -33,12 +34,12 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   garage: placeholder,
   career: placeholder,
   coach: placeholder,
-  settings: placeholder,
+  settings: <SettingsScreen />,
   account: <AccountPage gated={false} />,
   admin: placeholder,
-  guide: placeholder,
-  device: placeholder,
-  about: placeholder,
+  guide: <GuideScreen />,
+  device: <ButtonDeviceScreen />,
+  about: <AboutScreen />,
 };
 
 const screens: RouteObject[] = [
