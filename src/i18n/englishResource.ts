@@ -67,7 +67,7 @@ export const englishResource: StructuredResource = {
     beepAlways: "Beep throughout the countdown",
     thirtySecondWarning: "Warning 30 seconds before the end",
     compareServer: "Compare with the server",
-    serverDifference: "Difference from the server",
+    serverDifference: "Correction by the server",
     adoptServer: "Use as correction",
     serverHint: "Only a check: the organisers’ clock stays the reference.",
   },

@@ -69,7 +69,7 @@ export const italianResource = {
     beepAlways: "Bip attivo per tutto il countdown",
     thirtySecondWarning: "Avviso a 30 secondi dal termine",
     compareServer: "Confronta con il server",
-    serverDifference: "Differenza dal server",
+    serverDifference: "Correzione secondo il server",
     adoptServer: "Usa come correzione",
     serverHint: "Solo un controllo: il riferimento resta l’orologio degli organizzatori.",
   },
