@@ -19,7 +19,7 @@ test("English applies at once to the open screen and the menus, and stays after 
   await page.getByLabel("Lingua dell’app").selectOption("en");
   await settingsHeading(page, "Settings").waitFor();
   await page.getByRole("heading", { name: "Race audio" }).waitFor();
-  await page.getByRole("link", { name: "My races" }).waitFor();
+  await page.getByRole("complementary").getByRole("link", { name: "Settings" }).waitFor();
   await page.getByRole("button", { name: "Main menu" }).waitFor();
   // The voice speaks Italian only, which an English interface is told.
   await page.getByText("The recorded voice is available in Italian only.", { exact: false }).waitFor();
