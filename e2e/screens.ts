@@ -77,9 +77,10 @@ function sameSize(one: Size, other: Size): boolean {
 
 /**
  * Checks the screen's layout at the phone sizes and at each given size, saves it as
- * <name>-<width>x<height>.png at the given sizes, then puts the page back to its size.
+ * <name>-<width>x<height>.png at the given sizes (the whole page when `fullPage`, for screens
+ * longer than the window), then puts the page back to its size.
  */
-export async function captureScreen(page: Page, name: string, sizes: readonly Size[] = [PHONE, DESKTOP]): Promise<void> {
+export async function captureScreen(page: Page, name: string, sizes: readonly Size[] = [PHONE, DESKTOP], fullPage = false): Promise<void> {
   mkdirSync(FOLDER, { recursive: true });
   const original = page.viewportSize();
   const checkedOnly = CHECKED_SIZES.filter((size) => !sizes.some((saved) => sameSize(saved, size)));
@@ -89,7 +90,7 @@ export async function captureScreen(page: Page, name: string, sizes: readonly Si
     // Soft, so that one run names every faulty screen and size.
     expect.soft(await layoutFaults(page), `layout of "${name}" at ${size.width}×${size.height}`).toEqual([]);
     if (sizes.includes(size)) {
-      await page.screenshot({ path: `${FOLDER}${name}-${size.width}x${size.height}.png`, animations: "disabled" });
+      await page.screenshot({ path: `${FOLDER}${name}-${size.width}x${size.height}.png`, animations: "disabled", fullPage });
     }
   }
   if (original) {

@@ -13,6 +13,7 @@ import { serveWebApp } from "./http/webApp";
 import { accountRoutes } from "./routes/accounts";
 import { adminRoutes } from "./routes/admin";
 import { syncRoutes } from "./routes/sync";
+import { timeRoutes } from "./routes/time";
 import { versionRoutes } from "./routes/version";
 import { welcomeRoutes } from "./routes/welcome";
 
@@ -49,6 +50,7 @@ export async function buildServer(context: ServerContext, options: ServerOptions
       });
       adminRoutes(api, context);
       welcomeRoutes(api, context);
+      timeRoutes(api, context);
     },
     { prefix: "/api/v1" },
   );

@@ -1,6 +1,6 @@
 // The composition root: the app's one instance of every long-lived part, handed to the screens
 // through context, and the start-up that opens the archive and the session.
-import { StrictMode } from "react";
+import { StrictMode, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
@@ -15,6 +15,8 @@ import { appRoutes } from "./routes";
 import { ServicesProvider } from "../services";
 import type { AppServices } from "./appServices";
 import { DeviceProvider } from "./deviceContext";
+import { SettingsHostProvider } from "../settings";
+import { createSettingsHost } from "./settingsHost";
 import { startUp } from "./startUp";
 import { AppUpdate } from "./appUpdate";
 import { AppUpdateProvider } from "./appUpdateContext";
@@ -72,18 +74,21 @@ export interface AppProps {
 }
 
 export function App({ services, router }: AppProps) {
+  const settingsHost = useMemo(() => createSettingsHost(services.audio, services.session), [services]);
   return (
     <ServicesProvider services={services}>
       <SessionProvider session={services.session}>
         <RunProvider run={services.run}>
           <DeviceProvider device={services.device}>
             <AppUpdateProvider update={services.appUpdate}>
-              <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
-                <ErrorGuard onReload={services.device.reload}>
-                  <ToastView toaster={services.toaster} />
-                  <RouterProvider router={router} />
-                </ErrorGuard>
-              </LocalisationProvider>
+              <SettingsHostProvider host={settingsHost}>
+                <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
+                  <ErrorGuard onReload={services.device.reload}>
+                    <ToastView toaster={services.toaster} />
+                    <RouterProvider router={router} />
+                  </ErrorGuard>
+                </LocalisationProvider>
+              </SettingsHostProvider>
             </AppUpdateProvider>
           </DeviceProvider>
         </RunProvider>

@@ -5,6 +5,7 @@ import { CareerPage, CoachPage, GaragePage } from "../profile";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
+import { AboutScreen, ButtonDeviceScreen, GuideScreen, SettingsScreen } from "../settings";
 import { RunScreen } from "../timer";
 import { TimeControlListScreen, TimeControlRunScreen, ToolsScreen } from "../utilities";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
@@ -35,12 +36,12 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   garage: <GaragePage />,
   career: <CareerPage />,
   coach: <CoachPage />,
-  settings: placeholder,
+  settings: <SettingsScreen />,
   account: <AccountPage gated={false} />,
   admin: placeholder,
-  guide: placeholder,
-  device: placeholder,
-  about: placeholder,
+  guide: <GuideScreen />,
+  device: <ButtonDeviceScreen />,
+  about: <AboutScreen />,
 };
 
 const screens: RouteObject[] = [

@@ -621,4 +621,71 @@ export const englishPhrases: PhraseTable = {
     "15 close passages at the same interval. Goal: reduce the spread, not chase the single zero.",
   "20 passaggi singoli concentrandoti sulla direzione dell’errore prevalente.": "20 single passages, focusing on the direction of your prevailing error.",
   "20 passaggi singoli. Mantieni almeno 16 rilevamenti entro la tua soglia personale.": "20 single passages. Keep at least 16 detections within your personal threshold.",
+  // Settings: the recorded voice
+  "La voce registrata è disponibile solo in italiano. Per un audio senza parole scegli Bip.":
+    "The recorded voice is available in Italian only. For audio without words choose Beep.",
+  // Quick guide
+  "GUIDA RAPIDA": "QUICK GUIDE",
+  "Come usare ZANTOR": "How to use ZANTOR",
+  "Dalla preparazione al controllo dei risultati.": "From preparation to checking the results.",
+  "Sicurezza prima del tempo": "Safety before time",
+  "Durante la marcia deve usare ZANTOR il navigatore. Il pilota non deve interagire con il telefono.":
+    "While driving, ZANTOR must be used by the navigator. The driver must not interact with the phone.",
+  "1. Accedi a ZANTOR": "1. Sign in to ZANTOR",
+  "Collegati alla rete e crea un account oppure accedi.": "Go online and create an account or sign in.",
+  "I dati sono legati all’account e si sincronizzano ogni volta che la rete è disponibile.":
+    "The data is tied to the account and synchronised whenever the network is available.",
+  "Dopo il primo accesso le funzioni di gara funzionano anche offline.": "After the first sign-in the race functions also work offline.",
+  "2. Preparati alla gara": "2. Get ready for the race",
+  "In Impostazioni scegli voce, bip o silenzioso e allinea l’orologio gara.": "In Settings choose voice, beep or silent and align the race clock.",
+  "In Pulsante verifica il collegamento Bluetooth e prova una pressione.": "In Button check the Bluetooth connection and test a press.",
+  "Crea la gara e inserisci PC, controlli orari e prove di media dalla tabella tempi e distanze.":
+    "Create the race and enter PCs, time controls and average trials from the time and distance table.",
+  "3. Prove cronometrate": "3. Timed stages",
+  "Apri la gara, scegli Inizia Gara e poi Cronometro PC.": "Open the race, choose Start race and then PC stopwatch.",
+  "Premi START alla partenza e premi una volta a ogni rilevamento per salvare il passaggio.":
+    "Press START at the start and press once at each timing point to save the passage.",
+  "Dal menu puoi annullare un passaggio sbagliato, recuperarne uno mancante a zero o correggere il riferimento.":
+    "From the menu you can undo a wrong passage, recover a missing one at zero or correct the reference.",
+  "4. Controlli orari": "4. Time controls",
+  "Prima di tutto verifica che l’ora gara sia allineata correttamente.": "First check that the race time is correctly aligned.",
+  "Apri il CO: la schermata mostra l’ora attuale, l’apertura o la chiusura della finestra e il ritardo.":
+    "Open the CO: the screen shows the current time, the opening or closing of the window and the delay.",
+  "Al transito premi Segna transito o il pulsante fisico: il passaggio e la penalità stimata vengono salvati.":
+    "At the transit press Mark transit or the physical button: the passage and the estimated penalty are saved.",
+  "5. Prove di media": "5. Average trials",
+  "Attiva la posizione precisa e attendi un segnale GPS stabile prima dello START.":
+    "Turn on precise location and wait for a steady GPS signal before START.",
+  "Durante la prova segui soprattutto l’errore e la distanza: i cambi di media sono applicati in automatico.":
+    "During the trial follow mainly the error and the distance: the average changes are applied automatically.",
+  "Chiudi la PM al punto di riferimento previsto. Il GPS del telefono serve per allenamento e stime e non sostituisce un sensore ruota calibrato.":
+    "End the PM at the expected reference point. The phone’s GPS serves for training and estimates and does not replace a calibrated wheel sensor.",
+  "6. Tripmaster GPS": "6. GPS tripmaster",
+  "Prima dell’uso attendi il fix GPS.": "Before use wait for the GPS fix.",
+  "TOTAL è l’intero percorso e TRIP il tratto dall’ultimo azzeramento: il pulsante fisico azzera TRIP in marcia, più e meno riallineano con il road book.":
+    "TOTAL is the whole route and TRIP the stretch since its last reset: the physical button zeroes TRIP while driving, plus and minus realign with the road book.",
+  "Per calibrare percorri un tratto ufficiale di almeno 1 km, fermati e scegli Calibra sul percorso dal menu.":
+    "To calibrate, drive an official stretch of at least 1 km, stop and choose Calibrate on the route from the menu.",
+  "7. Dopo la prova": "7. After the trial",
+  "Apri Passaggi salvati e Storico Tripmaster per rivedere le sessioni.": "Open Saved passages and Tripmaster history to review the sessions.",
+  "Inserisci in Risultati i tempi ufficiali ricevuti dall’organizzatore.": "Enter in Results the official times received from the organiser.",
+  "Quando sei online l’archivio si sincronizza, ma prima di una gara importante conserva comunque un backup.":
+    "When you are online the archive is synchronised, but keep a backup before an important race anyway.",
+  "Ora e countdown": "Time and countdown",
+  "L’ora piccola in alto nel cronometro è il riferimento generale della gara; il numero grande è sempre il countdown della PC in corso, quello da guardare durante la prova.":
+    "The small time at the top of the stopwatch is the race’s general reference; the large number is always the countdown of the PC in progress, the one to watch during the stage.",
+  // About
+  "PROGETTATO PER LA REGOLARITÀ": "DESIGNED FOR REGULARITY",
+  "Logo ZANTOR": "ZANTOR logo",
+  Credits: "Credits",
+  "ZANTOR Racing Instruments": "ZANTOR Racing Instruments",
+  "Studio di progettazione ZANTOR, Modena": "ZANTOR design studio, Modena",
+  "Privacy e dati": "Privacy and data",
+  "Gare, risultati e impostazioni sono salvati prima sul dispositivo e sincronizzati con l’account ZANTOR quando la rete è disponibile. L’app non include pubblicità o analytics.":
+    "Races, results and settings are saved first on the device and synchronised with the ZANTOR account when the network is available. The app includes no advertising or analytics.",
+  "Per eliminare una gara usa la relativa azione nel menu. I backup esportati restano nella posizione in cui li hai conservati.":
+    "To delete a race use its action in the menu. Exported backups stay where you kept them.",
+  "Tempi e risultati": "Times and results",
+  "I passaggi registrati sono rilevazioni personali. I risultati ufficiali sono quelli dell’organizzatore. Le penalità sono calcolate secondo la regola impostata per ciascuna gara e non includono sanzioni accessorie. L’utilizzo dello strumento dipende dal regolamento della manifestazione.":
+    "The recorded passages are personal measurements. The official results are the organiser’s. Penalties are computed by the rule set for each race and include no additional sanctions. Whether the tool may be used depends on the event’s regulations.",
 };

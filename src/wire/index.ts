@@ -7,3 +7,4 @@ export { syncConflictAnswer, syncCopy, syncPushAnswer, type SyncCopy, type SyncP
 export { assistanceAnswer, testersAnswer, type AssistanceAnswer, type TestersAnswer } from "./adminAnswers";
 export { refusalAnswer, type RefusalAnswer } from "./refusalAnswer";
 export { updateInfo, type UpdateInfo } from "./updateAnswer";
+export { timeAnswer, type TimeAnswer } from "./timeAnswer";
