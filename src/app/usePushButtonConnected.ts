@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
 import type { Platform } from "../platform";
+import { isPushButtonKey } from "../services";
 
 export const DIAGNOSTICS_INTERVAL_MS = 3000;
 
-/** The keys a push-button paired as a keyboard sends. */
-const PUSH_BUTTON_CODES: ReadonlySet<string> = new Set(["Space", "Enter", "NumpadEnter"]);
 
 const ignore = () => undefined;
 
@@ -25,7 +24,7 @@ export function usePushButtonConnected({ kind, host }: Pick<Platform, "kind" | "
     const ask = () => void host.diagnostics().then((answer) => show(answer.buttonConnected), ignore);
     const pressed = () => show(true);
     const onKey = (event: KeyboardEvent) => {
-      if (PUSH_BUTTON_CODES.has(event.code)) pressed();
+      if (isPushButtonKey(event.code)) pressed();
     };
     ask();
     const timer = window.setInterval(ask, DIAGNOSTICS_INTERVAL_MS);

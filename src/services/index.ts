@@ -5,6 +5,7 @@ export { pathTo, raceIdOf, routeOf, routes, type RouteMatch, type RouteName, typ
 export { useRouteRace, useRouteRaceId } from "./useRouteRace";
 export {
   installPushButtonKeys,
+  isPushButtonKey,
   OPEN_OVERLAY,
   type FocusAndDialogs,
   type KeyPress,

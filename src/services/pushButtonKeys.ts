@@ -1,6 +1,11 @@
 /** The keys a push-button paired as a keyboard sends. */
 const PUSH_BUTTON_CODES: ReadonlySet<string> = new Set(["Space", "Enter", "NumpadEnter"]);
 
+/** Whether a key, by its code, is one a push-button sends. */
+export function isPushButtonKey(code: string): boolean {
+  return PUSH_BUTTON_CODES.has(code);
+}
+
 /** A modal dialog, wherever in the app it is drawn: while one is open the push-button does nothing. */
 const OPEN_DIALOG = '[role="dialog"], [role="alertdialog"], dialog[open]';
 
@@ -44,7 +49,7 @@ export type FocusAndDialogs = Pick<Document, "activeElement" | "querySelector">;
  */
 export function installPushButtonKeys(screen: PushButtonScreen, keys: KeySource, document: FocusAndDialogs): () => void {
   const onKey = (event: KeyPress) => {
-    if (!PUSH_BUTTON_CODES.has(event.code) || !screen.shown()) return;
+    if (!isPushButtonKey(event.code) || !screen.shown()) return;
     const overlayOpen = document.querySelector(OPEN_OVERLAY) !== null;
     if (overlayOpen && event.code === "Space" && document.activeElement?.matches(TEXT_ENTRY) === true) return;
     // Taken before any element or menu sees it: no scrolling, no click, no menu key handling.

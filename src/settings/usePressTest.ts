@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import type { Platform } from "../platform";
+import { isPushButtonKey } from "../services";
 import type { TimedPress } from "./pressLatency";
 
-/** The keys a push-button paired as a keyboard sends. */
-const PUSH_BUTTON_CODES: ReadonlySet<string> = new Set(["Space", "Enter", "NumpadEnter"]);
 
 export interface PressTest {
   count: number;
@@ -38,7 +37,7 @@ export function usePressTest({ kind, host, monotonicNow }: Pick<Platform, "kind"
       };
     }
     const onKey = (event: KeyboardEvent) => {
-      if (!PUSH_BUTTON_CODES.has(event.code)) return;
+      if (!isPushButtonKey(event.code)) return;
       // A press must not click the focused button or scroll the page.
       event.preventDefault();
       if (event.repeat) return;
