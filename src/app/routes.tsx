@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { AdminDashboard } from "../admin";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
@@ -36,7 +37,7 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   coach: placeholder,
   settings: placeholder,
   account: <AccountPage gated={false} />,
-  admin: placeholder,
+  admin: <AdminDashboard />,
   guide: placeholder,
   device: placeholder,
   about: placeholder,
