@@ -69,10 +69,10 @@ export function AccountTable({ rows, language, canAssist, onAssist }: AccountTab
               </Cell>
               <Cell column="Benvenuto">
                 <Badge tone={welcome.tone}>{welcome.label}</Badge>
-                <span className="admin-table__detail">{welcomeDetail(row.welcome, language)}</span>
+                <span className="admin-table__detail admin-table__instant">{welcomeDetail(row.welcome, language)}</span>
               </Cell>
               <Cell column="Ultima attività">
-                <span>{instantText(device?.last_seen_at, language)}</span>
+                <span className="admin-table__instant">{instantText(device?.last_seen_at, language)}</span>
                 <span className="admin-table__detail">{device ? `${device.name} · ${device.platform}` : "Nessun dispositivo"}</span>
               </Cell>
               <Cell column="Versione">
