@@ -62,7 +62,10 @@ export function AccountTable({ rows, language, canAssist, onAssist }: AccountTab
               </Cell>
               <Cell column="Garage">
                 {row.garage.vehicle_count > 0 ? (
-                  <span className="admin-table__garage admin-table__garage--full">{`${row.garage.vehicle_count} auto`}</span>
+                  <span className="admin-table__garage admin-table__garage--full">
+                    {row.garage.vehicle_count}
+                    {" auto"}
+                  </span>
                 ) : (
                   <span className="admin-table__garage">Vuoto</span>
                 )}

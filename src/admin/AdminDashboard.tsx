@@ -95,7 +95,10 @@ export function AdminDashboard() {
         <section className="card admin-section" aria-labelledby="admin-accounts-title">
           <div className="admin-section__heading">
             <h2 id="admin-accounts-title">Tutti gli account</h2>
-            <small className="admin-muted">{`Versione minima ${answer.summary.minimum_version}`}</small>
+            <small className="admin-muted">
+              {"Versione minima "}
+              {answer.summary.minimum_version}
+            </small>
           </div>
           <AccountFilterBar
             filter={filter}
