@@ -5,7 +5,7 @@ import globals from "globals";
 
 // One direction for imports between the folders under src/: each layer imports only from the
 // layers below it, and the features never import each other. Test code stands outside the layers.
-const features = ["programme", "review", "timer", "account", "utilities", "profile", "settings"];
+const features = ["programme", "review", "timer", "account", "utilities", "profile", "settings", "admin"];
 const layers = [
   ["app"],
   features,

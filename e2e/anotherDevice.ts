@@ -1,7 +1,7 @@
 // What another of the crew's devices does through the account server: changing the cloud copy.
 import type { Page } from "playwright-core";
 
-const identity = { Accept: "application/json", "Content-Type": "application/json", "X-ZANTOR-Version": "2.3.7", "X-ZANTOR-Platform": "web" };
+export const identity = { Accept: "application/json", "Content-Type": "application/json", "X-ZANTOR-Version": "2.3.7", "X-ZANTOR-Platform": "web" };
 
 /** The token of the session the app stored on sign-in. */
 export function storedToken(page: Page): Promise<string> {

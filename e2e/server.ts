@@ -11,6 +11,8 @@ export interface RunningServer {
   url: string;
   /** Base address of the API. */
   api: string;
+  /** The folder of its SQLite database, for the server's command line. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export async function startServer(webRoot: string | null, settings: Record<strin
   return {
     url,
     api: `${url}api/v1`,
+    dataDir,
     async close() {
       await app.close();
       await storage.close();

@@ -4,7 +4,7 @@ import { createListenerSet } from "../platform";
 import { fakeFetch, jsonAnswer, type RecordedRequest } from "../test-support/fakeFetch";
 import { manualTimers } from "../test-support/manualTimers";
 import { createTestPlatform } from "../test-support/testPlatform";
-import { createCloudSync, PUSH_DELAY_MS, type CloudArchiveStore } from "./cloudSync";
+import { createCloudSync, PUSH_DELAY_MS, UNPUSHED_CHANGES_MESSAGE, type CloudArchiveStore } from "./cloudSync";
 import { SessionStore } from "./sessionStore";
 
 const BASE = "https://cloud.test/api/v1";
@@ -304,5 +304,43 @@ describe("cloud sync", () => {
     await pulling;
     expect(h.archive.get().data).toBe(before);
     expect(h.sessions.get().session).toBeNull();
+  });
+
+  it("finishes a pending push at once before an assistance start, waiting for a running exchange", async () => {
+    const h = await harness();
+    void h.sync.startCloudSync();
+    const startPull = await h.waitForRequest();
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 5)] }));
+    const finishing = h.sync.finishPendingPush();
+    startPull.answer(cloudAnswer(archiveWith([race("a", 1)]), 2));
+    // The pull pushes the saved race itself; nothing is left for a timer.
+    const put = await h.answerNext(jsonAnswer(200, { revision: 3 }));
+    await finishing;
+    expect((put.body as { payload: Archive }).payload.races.map((r) => r.id)).toEqual(["a", "b"]);
+    expect(h.timers.pendingCount()).toBe(0);
+    expect(puts(h.server.requests)).toHaveLength(1);
+
+    // With nothing left to send, it sends nothing.
+    await h.sync.finishPendingPush();
+    expect(h.server.requests).toHaveLength(2);
+  });
+
+  it("refuses to finish a pending push it cannot send", async () => {
+    const h = await harness();
+    const starting = h.sync.startCloudSync();
+    await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 2));
+    await starting;
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 5)] }));
+    h.network.setOnline(false);
+    await expect(h.sync.finishPendingPush()).rejects.toThrow(UNPUSHED_CHANGES_MESSAGE);
+
+    // Back online, the pull's push fails; the start waits for it and tries once more on its own.
+    h.network.setOnline(true);
+    await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 2));
+    const retry = expect(h.sync.finishPendingPush()).rejects.toThrow(UNPUSHED_CHANGES_MESSAGE);
+    await h.answerNext(jsonAnswer(500, { message: "Errore del server." }));
+    await h.answerNext(jsonAnswer(500, { message: "Errore del server." }));
+    await retry;
+    expect(puts(h.server.requests)).toHaveLength(2);
   });
 });

@@ -38,7 +38,14 @@ export interface CloudSync {
   pullArchive(): Promise<void>;
   pushArchive(): Promise<void>;
   schedulePush(): void;
+  /**
+   * Ends the pending push at once and waits for it: resolves when the cloud copy holds every saved
+   * change, fails when it cannot be made to (no network, a refused push).
+   */
+  finishPendingPush(): Promise<void>;
 }
+
+export const UNPUSHED_CHANGES_MESSAGE = "Modifiche non ancora salvate nel cloud. Riprova con la connessione attiva.";
 
 const CONFLICT_STATUS = 409;
 
@@ -67,6 +74,9 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   let uploading: Archive | null = null;
   let pushTimer: unknown;
   let triggersInstalled = false;
+  // Until an exchange shows otherwise, the cloud copy may lack changes of an earlier run.
+  let unpushed = true;
+  let exchangeEndWaiters: (() => void)[] = [];
 
   const currentSession = () => sessions.get().session;
   // An answer that arrives after a sign-out or another sign-in is dropped: it belongs to a
@@ -104,6 +114,9 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
 
   function finishExchange(): void {
     exchangeRunning = false;
+    const waiters = exchangeEndWaiters;
+    exchangeEndWaiters = [];
+    for (const wake of waiters) wake();
     if (pushWanted) schedulePush();
   }
 
@@ -126,8 +139,11 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       const revision = revisionOf(answer.revision);
       const cloudDocument = payloadOf(answer);
       if (isAssistanceSession(session)) {
-        // An assistance session shows the user's copy unchanged and never pushes.
-        await (cloudDocument === null ? archive.bindAccount(session.user.id) : archive.replaceFromCloud(parseArchive(cloudDocument)));
+        // An assistance session shows the user's copy unchanged and never pushes. The copy is bound
+        // to the user, so that whatever later finds it on the device never takes it for another account's.
+        await (cloudDocument === null
+          ? archive.bindAccount(session.user.id)
+          : archive.replaceFromCloud({ ...parseArchive(cloudDocument), accountId: session.user.id }));
         if (await recordRevision(session, revision)) sessions.setSyncStatus("synced");
       } else if (cloudDocument !== null) {
         const cloudBound = JSON.stringify(parseArchive({ ...parseArchive(cloudDocument), accountId: session.user.id }));
@@ -135,6 +151,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
         await installed;
         if (!(await recordRevision(session, revision))) return;
         if (JSON.stringify(merged) === cloudBound) {
+          unpushed = false;
           sessions.setSyncStatus("synced");
         } else {
           exchangeRunning = false;
@@ -174,6 +191,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     try {
       if (await pushRounds()) sessions.setSyncStatus("synced");
     } catch (error) {
+      unpushed = true;
       if (stillCurrent(session)) await settleRefusedPush(session, error);
     } finally {
       finishExchange();
@@ -186,6 +204,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
   async function pushRounds(): Promise<boolean> {
     do {
       pushWanted = false;
+      unpushed = false;
       const session = currentSession();
       if (session === null) return false;
       // The archive's text is the store's, built from kept record texts: stringifying it afresh would stall the run screen.
@@ -225,10 +244,34 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     await pushArchive();
   }
 
+  function exchangeEnded(): Promise<void> {
+    return new Promise((wake) => exchangeEndWaiters.push(wake));
+  }
+
+  async function finishPendingPush(): Promise<void> {
+    for (;;) {
+      if (pushTimer !== undefined) {
+        setup.timers.clearTimeout(pushTimer);
+        pushTimer = undefined;
+      }
+      if (exchangeRunning) {
+        await exchangeEnded();
+        continue;
+      }
+      if (!unpushed && !pushWanted) return;
+      await pushArchive();
+      // A push that could not send the archive leaves it unpushed; one that did may have been joined by a save.
+      if (unpushed && !pushWanted) throw new Error(UNPUSHED_CHANGES_MESSAGE);
+    }
+  }
+
   function startCloudSync(): Promise<void> {
     if (triggersInstalled) return Promise.resolve();
     triggersInstalled = true;
-    archive.subscribeToSaves(schedulePush);
+    archive.subscribeToSaves(() => {
+      unpushed = true;
+      schedulePush();
+    });
     sessions.subscribeToSignIns(() => void pullArchive());
     setup.network.subscribe((online) => {
       if (online) void pullArchive();
@@ -240,5 +283,5 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     return pullArchive();
   }
 
-  return { startCloudSync, pullArchive, pushArchive, schedulePush };
+  return { startCloudSync, pullArchive, pushArchive, schedulePush, finishPendingPush };
 }

@@ -4,10 +4,9 @@ import { Button } from "../kit";
 import { useSessionStore } from "../account";
 import { useToaster } from "../services";
 
-
 /**
  * Above the top bar while an administrator is looking at another user's archive. Signing out of an
- * assistance session ends it the way the admin area set up, bringing back the administrator's own.
+ * assistance session returns to the administrator (see connectAssistanceExit), archive and all.
  */
 export function AssistanceBanner({ userName }: { userName: string }) {
   const session = useSessionStore();

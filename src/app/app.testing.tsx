@@ -14,6 +14,8 @@ import { CueAudio, RunController } from "../timer";
 import { App } from "./app";
 import { Localisation } from "../i18n";
 import { appRoutes } from "./routes";
+import { connectAssistanceExit } from "./assistanceExit";
+import { createAssistance, type SavedArchiveStorage } from "../admin";
 import type { AppServices } from "./appServices";
 import { startUp } from "./startUp";
 import { AppUpdate } from "./appUpdate";
@@ -37,6 +39,17 @@ export function testSession(overrides: Partial<AccountSession> = {}): AccountSes
     revision: 0,
     ...overrides,
   };
+}
+
+/** The administrator's archive kept aside during assistance, in memory. */
+function memorySavedArchive(): SavedArchiveStorage & { text: string | null } {
+  const saved = {
+    text: null as string | null,
+    read: async () => saved.text,
+    write: async (text: string) => void (saved.text = text),
+    remove: async () => void (saved.text = null),
+  };
+  return saved;
 }
 
 export interface SimulatedDeviceControls extends DeviceControls {
@@ -108,11 +121,14 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
   const audio = new CueAudio({ kind: "ios", host: new SimulatedHost() });
   const run = new RunController({ kind: "web", audio, wakeLock: platform.wakeLock, monotonicNow: platform.monotonicNow, now: platform.now, repeat: () => () => {} });
   const device = simulatedDeviceControls();
-  const services: AppServices = { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
+  const savedArchive = memorySavedArchive();
+  const assistance = createAssistance({ session, archive, cloud, saved: savedArchive, now: platform.now });
+  const services: AppServices = { platform, device, archive, session, cloud, assistance, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
 
   /** Draws the app at the route and starts it up; `startedUp` ends with the start-up. */
   function draw(path = "/", routes: RouteObject[] = appRoutes) {
     const router = createMemoryRouter(routes, { initialEntries: [path] });
+    connectAssistanceExit(session, assistance, (to) => router.navigate(to));
     const view = render(<App services={services} router={router} />);
     return { ...view, router, startedUp: startUp(services) };
   }
@@ -121,6 +137,7 @@ export function createAppFixture(options: AppFixtureOptions = {}) {
     ...test,
     services,
     storage,
+    savedArchive,
     requests: server.requests,
     device,
     draw,

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
 import type { ArchiveHost } from "../archive";
 import { createAppCloudSync, createSessionStore, isDevelopmentServer, SessionProvider } from "../account";
+import { AdminProvider, createAssistance, indexedDbSavedArchive } from "../admin";
 import { connectNativeHost, createDeviceControls, createWebPlatform, detectPlatformKind, type NativeHost, type Platform, type PlatformKind } from "../platform";
 import { CueAudio, installRunInputs, RunController, RunProvider, routerNumberingTypedAddresses, webAudioContext, windowRepeating, type RunHost } from "../timer";
 import { createArchiveStore } from "./createArchiveStore";
@@ -16,6 +17,7 @@ import { ServicesProvider } from "../services";
 import type { AppServices } from "./appServices";
 import { DeviceProvider } from "./deviceContext";
 import { SettingsHostProvider } from "../settings";
+import { connectAssistanceExit } from "./assistanceExit";
 import { createSettingsHost } from "./settingsHost";
 import { startUp } from "./startUp";
 import { AppUpdate } from "./appUpdate";
@@ -62,10 +64,11 @@ export function createAppServices(win: Window, kind: PlatformKind, host: AppHost
   const archive = createArchiveStore(platform, host, win);
   const session = createSessionStore(platform, win, () => localisation.language);
   const cloud = createAppCloudSync(platform, session, archive, win);
+  const assistance = createAssistance({ session, archive, cloud, saved: indexedDbSavedArchive(), now: platform.now });
   const audio = createCueAudio(platform, host, win);
   const run = createRunController(platform, host, audio, win);
   const device = createDeviceControls(platform.kind, win.location);
-  return { platform, device, archive, session, cloud, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
+  return { platform, device, archive, session, cloud, assistance, run, audio, toaster: new Toaster(platform.now), localisation, appUpdate: new AppUpdate() };
 }
 
 export interface AppProps {
@@ -78,20 +81,22 @@ export function App({ services, router }: AppProps) {
   return (
     <ServicesProvider services={services}>
       <SessionProvider session={services.session}>
-        <RunProvider run={services.run}>
-          <DeviceProvider device={services.device}>
-            <AppUpdateProvider update={services.appUpdate}>
-              <SettingsHostProvider host={settingsHost}>
-                <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
-                  <ErrorGuard onReload={services.device.reload}>
-                    <ToastView toaster={services.toaster} />
-                    <RouterProvider router={router} />
-                  </ErrorGuard>
-                </LocalisationProvider>
-              </SettingsHostProvider>
-            </AppUpdateProvider>
-          </DeviceProvider>
-        </RunProvider>
+        <AdminProvider services={services}>
+          <RunProvider run={services.run}>
+            <DeviceProvider device={services.device}>
+              <AppUpdateProvider update={services.appUpdate}>
+                <SettingsHostProvider host={settingsHost}>
+                  <LocalisationProvider localisation={services.localisation} translatedRoot={document.body}>
+                    <ErrorGuard onReload={services.device.reload}>
+                      <ToastView toaster={services.toaster} />
+                      <RouterProvider router={router} />
+                    </ErrorGuard>
+                  </LocalisationProvider>
+                </SettingsHostProvider>
+              </AppUpdateProvider>
+            </DeviceProvider>
+          </RunProvider>
+        </AdminProvider>
       </SessionProvider>
     </ServicesProvider>
   );
@@ -104,6 +109,7 @@ export function startApp(win: Window, container: Element): void {
   const services = createAppServices(win, kind, host);
   installRunInputs(services.run, { kind: services.platform.kind, keys: win, document: win.document, visibility: services.platform.visibility });
   const router = routerNumberingTypedAddresses(win, () => createHashRouter(appRoutes));
+  connectAssistanceExit(services.session, services.assistance, (path) => router.navigate(path));
   createRoot(container).render(
     <StrictMode>
       <App services={services} router={router} />

@@ -1,4 +1,5 @@
 import type { CloudSync, SessionStore } from "../account";
+import type { Assistance } from "../admin";
 import type { Localisation } from "../i18n";
 import type { DeviceControls } from "../platform";
 import type { SharedServices } from "../services";
@@ -11,6 +12,7 @@ export interface AppServices extends SharedServices {
   device: DeviceControls;
   session: SessionStore;
   cloud: CloudSync;
+  assistance: Assistance;
   run: RunController;
   audio: CueAudio;
   localisation: Localisation;

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { useRouteError, type RouteObject } from "react-router";
 import { AccountPage } from "../account";
+import { AdminDashboard } from "../admin";
 import { CareerPage, CoachPage, GaragePage } from "../profile";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
@@ -38,7 +39,7 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   coach: <CoachPage />,
   settings: <SettingsScreen />,
   account: <AccountPage gated={false} />,
-  admin: placeholder,
+  admin: <AdminDashboard />,
   guide: <GuideScreen />,
   device: <ButtonDeviceScreen />,
   about: <AboutScreen />,

@@ -7,6 +7,7 @@ function parts(runHost: SimulatedHost, order: string[]): StartUpParts {
     archive: { loadArchive: async () => void order.push(`load after ${runHost.callsOf("setRunVisible").length} hide`), setReadOnly: () => undefined },
     session: { restoreSession: async () => undefined, startVersionWatch: () => undefined, get: () => ({ session: null }) },
     cloud: { startCloudSync: async () => void order.push("sync") },
+    assistance: { recoverSavedArchive: async () => void order.push("recover") },
     runHost,
   };
 }
@@ -19,7 +20,7 @@ describe("start-up on Android", () => {
       const order: string[] = [];
       await startUp(parts(host, order));
       expect(host.calls[0]).toEqual({ operation: "setRunVisible", options: { visible: false } });
-      expect(order).toEqual(["load after 1 hide", "sync"]);
+      expect(order).toEqual(["load after 1 hide", "recover", "sync"]);
     }
   });
 });
