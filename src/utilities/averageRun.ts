@@ -3,7 +3,7 @@ import { averagePenalty, distanceAtTime, roundHalfUp, theoreticalTimeMs, type Av
 export interface AverageRunFigures {
   /** Metres past where the table places the car; negative when behind. */
   aheadM: number;
-  /** Milliseconds slower than the table at the distance covered (capped at the trial's length). */
+  /** Whole milliseconds slower than the table at the distance covered (capped at the trial's length), as a run stores it. */
   errorMs: number;
   /** The segment whose average holds at the distance covered. */
   segment: AverageSegment;
@@ -14,7 +14,7 @@ export function averageRunFigures(trial: AverageTrial, elapsedMs: number, distan
   const reached = trial.segments.filter((segment) => segment.startM <= distanceM);
   return {
     aheadM: distanceM - distanceAtTime(trial, elapsedMs),
-    errorMs: elapsedMs - theoreticalTimeMs(trial, Math.min(distanceM, trial.distanceM)),
+    errorMs: roundHalfUp(elapsedMs - theoreticalTimeMs(trial, Math.min(distanceM, trial.distanceM))),
     segment: reached.at(-1) ?? trial.segments[0],
   };
 }
