@@ -11,3 +11,4 @@ export {
   type PushButtonScreen,
 } from "./pushButtonKeys";
 export { racePath } from "./racePaths";
+export { useLeavingGuard } from "./useLeavingGuard";
