@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { theoreticalTimeMs, type AverageTrial } from "../archive";
+import { averageTrialSchema, theoreticalTimeMs, type AverageTrial } from "../archive";
 import { aheadText } from "./aheadText";
 import { averageRunFigures, averageRunRecord } from "./averageRun";
 import { formatErrorSeconds } from "./formatErrorSeconds";
@@ -7,18 +7,14 @@ import { formatErrorSeconds } from "./formatErrorSeconds";
 const segment = (id: string, startM: number, averageKmh: number) => ({ id, startM, averageKmh });
 
 /** 5 km, one segment at 40 km/h, whole seconds at one point each. */
-const at40: AverageTrial = {
+const at40: AverageTrial = averageTrialSchema.parse({
   id: "pm-1",
   name: "PM 1",
   distanceM: 5000,
-  startTime: "",
-  dayOffset: 0,
   scoringUnitMs: 1000,
   pointsPerUnit: 1,
-  cap: 0,
   segments: [segment("s1", 0, 40)],
-  runs: [],
-} as AverageTrial;
+});
 const withChange: AverageTrial = { ...at40, segments: [segment("s1", 0, 40), segment("s2", 2500, 48)] };
 
 describe("formatErrorSeconds", () => {

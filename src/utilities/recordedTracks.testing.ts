@@ -1,8 +1,8 @@
 // Real recorded tracks as fixes for the GPS filter: a run of 7,745 points and a bike ride, read
 // from GPX files of two development packages, with the car's stops and the receiver's faults added.
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
-import { JSDOM } from "jsdom";
 import type { GpsFix } from "./gpsFix";
 import { emptyIntake, takeFix } from "./gpsIntake";
 import { greatCircleDistance } from "./greatCircleDistance";
@@ -19,6 +19,9 @@ export interface TrackPoint {
 
 const START = Date.UTC(2024, 5, 1, 8, 0, 0);
 const STOP_MS = 120_000;
+
+// jsdom ships no types; only its DOM parser is used, typed as the browser's.
+const { JSDOM } = createRequire(import.meta.url)("jsdom") as { JSDOM: new () => { window: { DOMParser: typeof DOMParser } } };
 
 export function readTrack(file: string): TrackPoint[] {
   const text = readFileSync(fileURLToPath(new URL(file, import.meta.url)), "utf8");
