@@ -3,7 +3,15 @@ import { AccountPage } from "../account";
 import { RaceEditorScreen, RaceListScreen } from "../programme";
 import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { RunScreen } from "../timer";
-import { TimeControlListScreen, TimeControlRunScreen, ToolsScreen } from "../utilities";
+import {
+  AverageTrialListScreen,
+  AverageTrialRunScreen,
+  TimeControlListScreen,
+  TimeControlRunScreen,
+  ToolsScreen,
+  TripmasterHistoryScreen,
+  TripmasterScreen,
+} from "../utilities";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { StartupGate } from "./StartupGate";
 
@@ -24,10 +32,10 @@ const screens: RouteObject[] = [
   { path: "race/:id/tools", element: <ToolsScreen /> },
   { path: "race/:id/controls", element: <TimeControlListScreen /> },
   { path: "race/:id/controls/:controlId", element: <TimeControlRunScreen /> },
-  { path: "race/:id/averages", element: placeholder },
-  { path: "race/:id/averages/:trialId", element: placeholder },
-  { path: "race/:id/tripmaster", element: placeholder },
-  { path: "race/:id/tripmaster/history", element: placeholder },
+  { path: "race/:id/averages", element: <AverageTrialListScreen /> },
+  { path: "race/:id/averages/:trialId", element: <AverageTrialRunScreen /> },
+  { path: "race/:id/tripmaster", element: <TripmasterScreen /> },
+  { path: "race/:id/tripmaster/history", element: <TripmasterHistoryScreen /> },
   { path: "leaderboard", element: <LeaderboardScreen /> },
   { path: "garage", element: placeholder },
   { path: "career", element: placeholder },
