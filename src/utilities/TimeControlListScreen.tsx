@@ -40,12 +40,14 @@ function ControlList({ race }: { race: Race }) {
       {race.timeControls.length === 0 ? (
         <EmptyState icon={Watch} title="Nessun controllo orario" />
       ) : (
-        <ul className="utility-cards">
+        <ul className="utility-cards utility-cards--rows">
           {race.timeControls.map((control) => (
             <li key={control.id}>
               <button type="button" className="utility-card" onClick={() => navigate(racePath(race.id, `controls/${encodeURIComponent(control.id)}`))}>
-                <Badge tone="blue">CO</Badge>
                 <span className="utility-card__body">
+                  <span className="utility-card__tag">
+                    <Badge tone="blue">CO</Badge>
+                  </span>
                   <span className="utility-card__title">{control.name}</span>
                   <span className="utility-card__line">
                     {control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo"}
@@ -57,8 +59,10 @@ function ControlList({ race }: { race: Race }) {
                     )}
                   </span>
                 </span>
-                <span className="utility-card__time figure">{control.targetTime}</span>
-                <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                <span className="utility-card__side">
+                  <span className="utility-card__time figure">{control.targetTime}</span>
+                  <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
+                </span>
                 <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
               </button>
             </li>
