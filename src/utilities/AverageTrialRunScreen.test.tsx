@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { averageTrialSchema } from "../archive";
-import { openUtilityScreen, roadRace, START_EPOCH_MS } from "./utilityScreenFixture";
+import { PHONE_START } from "./utilitiesScreenFixture";
+import { openGpsScreen, roadRace } from "./gpsScreenFixture";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,7 +22,7 @@ const figure = (label: string) => screen.getByText(label).nextElementSibling?.te
 
 describe("the PM run", () => {
   it("starts and finishes by push-button, stores the run once, and then shows it saved", async () => {
-    const road = await openUtilityScreen("/race/race-1/averages/pm-1", [race]);
+    const road = await openGpsScreen("/race/race-1/averages/pm-1", [race]);
     expect(screen.getByText(/Teorico finale/).textContent).toBe("Teorico finale 06:52.50");
     await road.drive(0);
     await road.press();
@@ -33,14 +34,14 @@ describe("the PM run", () => {
     await road.press();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "PROVA SALVATA" })));
     await road.press();
-    const runs = road.storedRace().averageTrials[0].runs;
+    const runs = road.race().averageTrials[0].runs;
     expect(runs).toHaveLength(1);
-    expect(runs[0]).toMatchObject({ startedAt: START_EPOCH_MS + 1000, elapsedMs: 10_000, deltaMs: 1000, penalty: 1, source: "button", status: "finished" });
+    expect(runs[0]).toMatchObject({ startedAt: PHONE_START + 1000, elapsedMs: 10_000, deltaMs: 1000, penalty: 1, source: "button", status: "finished" });
     expect(screen.getByText("SALVATA")).toBeTruthy();
   });
 
   it("counts later steps only at a new calibration, and switches the average at the segment's start", async () => {
-    const road = await openUtilityScreen("/race/race-1/averages/pm-1", [race]);
+    const road = await openGpsScreen("/race/race-1/averages/pm-1", [race]);
     await road.drive(0);
     await road.click("START PM");
     for (let step = 0; step < 10; step += 1) await road.drive(250, 20);
@@ -51,17 +52,17 @@ describe("the PM run", () => {
   });
 
   it("asks before leaving a running PM and stores it as interrupted; unstarted, it leaves at once", async () => {
-    const road = await openUtilityScreen("/race/race-1/averages/pm-1", [race]);
+    const road = await openGpsScreen("/race/race-1/averages/pm-1", [race]);
     await road.click("START PM");
     await road.click("Esci");
     const dialog = screen.getByRole("dialog", { name: "Uscire dalla prova?" });
     await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Salva ed esci" })));
     expect(screen.getByRole("heading", { name: /Prove di media/ })).toBeTruthy();
-    expect(road.storedRace().averageTrials[0].runs.map((run) => [run.status, run.source])).toEqual([["interrupted", "touch"]]);
+    expect(road.race().averageTrials[0].runs.map((run) => [run.status, run.source])).toEqual([["interrupted", "touch"]]);
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: /PM del Passo/ })));
     await road.click("Esci");
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(road.storedRace().averageTrials[0].runs).toHaveLength(1);
+    expect(road.race().averageTrials[0].runs).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openUtilityScreen, roadRace, START_EPOCH_MS } from "./utilityScreenFixture";
+import { PHONE_START } from "./utilitiesScreenFixture";
+import { openGpsScreen, roadRace } from "./gpsScreenFixture";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -23,14 +24,14 @@ async function typeInDialog(text: string, confirm: string) {
 
 describe("the tripmaster on the road", () => {
   it("starts and zeroes TRIP by push-button, counts TOTAL along the road, and holds the button while a dialog is open", async () => {
-    const road = await openUtilityScreen("/race/race-1/tripmaster", [roadRace()]);
+    const road = await openGpsScreen("/race/race-1/tripmaster", [roadRace()]);
     await road.drive(0);
     await road.press();
     expect(screen.getByRole("button", { name: "PAUSA" })).toBeTruthy();
     await road.driveAlong(300);
     await road.press();
     await road.driveAlong(120);
-    expect([total(), trip(), road.beeps.length]).toEqual(["0,420 km", "0,120 km", 2]);
+    expect([total(), trip(), road.confirmation.mock.calls.length]).toEqual(["0,420 km", "0,120 km", 2]);
 
     await chooseFromMenu("Correggi distanza");
     await road.press();
@@ -47,7 +48,7 @@ describe("the tripmaster on the road", () => {
   });
 
   it("calibrates on 1 km measured against 1,020 official and refuses 3 km", async () => {
-    const road = await openUtilityScreen("/race/race-1/tripmaster", [roadRace()]);
+    const road = await openGpsScreen("/race/race-1/tripmaster", [roadRace()]);
     await road.drive(0);
     await road.click("START");
     await road.driveAlong(1000);
@@ -65,7 +66,7 @@ describe("the tripmaster on the road", () => {
   });
 
   it("saves the session with the active time of the pause, and shows it in the history", async () => {
-    const road = await openUtilityScreen("/race/race-1/tripmaster", [roadRace()]);
+    const road = await openGpsScreen("/race/race-1/tripmaster", [roadRace()]);
     await road.drive(0);
     await road.press();
     await road.driveAlong(600);
@@ -73,27 +74,27 @@ describe("the tripmaster on the road", () => {
     await road.drive(0, 30);
     await chooseFromMenu("Termina e salva");
     expect(screen.getByRole("button", { name: "NUOVA SESSIONE" })).toBeTruthy();
-    const [saved] = road.storedRace().tripSessions;
-    expect(saved).toMatchObject({ startedAt: START_EPOCH_MS + 1000, durationMs: 60_000, distanceM: expect.closeTo(600, 6), averageKmh: expect.closeTo(36, 6), status: "finished" });
+    const [saved] = road.race().tripSessions;
+    expect(saved).toMatchObject({ startedAt: PHONE_START + 1000, durationMs: 60_000, distanceM: expect.closeTo(600, 6), averageKmh: expect.closeTo(36, 6), status: "finished" });
 
     await chooseFromMenu("Storico sessioni");
     expect(screen.getByText(/Completata · coefficiente/).textContent).toBe("Completata · coefficiente 100.000%");
     expect(screen.getByText("0,600 km")).toBeTruthy();
     await road.click("Resetta storico Tripmaster");
     await road.click("Cancella tutto");
-    expect(road.storedRace().tripSessions).toEqual([]);
+    expect(road.race().tripSessions).toEqual([]);
     expect(screen.getByText("Nessuna sessione Tripmaster")).toBeTruthy();
   });
 
   it("asks before leaving a running session and saves it as interrupted", async () => {
-    const road = await openUtilityScreen("/race/race-1/tripmaster", [roadRace()]);
+    const road = await openGpsScreen("/race/race-1/tripmaster", [roadRace()]);
     await road.drive(0);
     await road.press();
     await road.driveAlong(50);
     await road.click("Torna alla gara");
     const dialog = screen.getByRole("dialog", { name: "Uscire dal Tripmaster?" });
     await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Salva ed esci" })));
-    expect(screen.getByText("Programma gara")).toBeTruthy();
-    expect(road.storedRace().tripSessions.map((session) => session.status)).toEqual(["interrupted"]);
+    expect(screen.getByText("Programma")).toBeTruthy();
+    expect(road.race().tripSessions.map((session) => session.status)).toEqual(["interrupted"]);
   });
 });

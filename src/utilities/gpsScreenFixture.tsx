@@ -1,38 +1,20 @@
-// The PM and tripmaster screens over a real archive store, with the simulated position source,
-// the push-button's Space key, and a beep that counts instead of sounding. Needs fake timers.
+// The PM and tripmaster screens driven along a road: fixes from the simulated position source on
+// both clocks, and the push-button's Space key stamped on the platform's clock. Needs fake timers.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { raceSchema, type Race, type Settings } from "../archive";
-import { openScreenHarness } from "../test-support/screenHarness";
-import { AverageTrialListScreen } from "./AverageTrialListScreen";
-import { AverageTrialRunScreen } from "./AverageTrialRunScreen";
 import type { GpsFix } from "./gpsFix";
-import { TripmasterHistoryScreen } from "./TripmasterHistoryScreen";
-import { TripmasterScreen } from "./TripmasterScreen";
+import { openUtilityScreen } from "./utilitiesScreenFixture";
 
-export const START_EPOCH_MS = Date.UTC(2024, 4, 12, 8);
 const NORTH_DEGREES_PER_M = 180 / (Math.PI * 6371000);
 
 export function roadRace(extra: Partial<Race> = {}): Race {
   return raceSchema.parse({ id: "race-1", name: "Coppa delle Colline", createdAt: 1, updatedAt: 1, stages: [], ...extra });
 }
 
-export async function openUtilityScreen(path: string, races: Race[], settings: Partial<Settings> = {}) {
-  const beeps: unknown[] = [];
-  const harness = await openScreenHarness({
-    path,
-    stored: { schemaVersion: 3, settings, races },
-    startEpochMs: START_EPOCH_MS,
-    services: { audio: { confirmation: async (shown) => void beeps.push(shown) } },
-    routes: [
-      { path: "/race/:id", element: <p>Programma gara</p> },
-      { path: "/race/:id/averages", element: <AverageTrialListScreen /> },
-      { path: "/race/:id/averages/:trialId", element: <AverageTrialRunScreen /> },
-      { path: "/race/:id/tripmaster", element: <TripmasterScreen /> },
-      { path: "/race/:id/tripmaster/history", element: <TripmasterHistoryScreen /> },
-    ],
-  });
-  const { archive, test } = harness;
+export async function openGpsScreen(path: string, races: Race[], settings: Partial<Settings> = {}) {
+  const road = await openUtilityScreen(path, races, settings);
+  const { test } = road;
   // jsdom stamps a key with Date.now(): held on the platform's monotonic clock, a press lands on its wall clock.
   vi.setSystemTime(test.clock.monotonicNow());
   let northM = 0;
@@ -60,7 +42,7 @@ export async function openUtilityScreen(path: string, races: Race[], settings: P
 
   const press = () => act(async () => void fireEvent.keyDown(document.body, { code: "Space", key: " " }));
   const click = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
-  const storedRace = (): Race => archive.get().data.races[0];
+  const race = (): Race => road.archive.get().data.races[0];
 
-  return { ...harness, beeps, drive, driveAlong, press, click, storedRace };
+  return { ...road, drive, driveAlong, press, click, race };
 }
