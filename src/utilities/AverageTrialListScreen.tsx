@@ -35,8 +35,10 @@ function AverageTrialList({ race }: { race: Race }) {
           {race.averageTrials.map((trial) => (
             <li key={trial.id}>
               <button type="button" className="utility-card" onClick={() => navigate(racePath(race.id, `averages/${encodeURIComponent(trial.id)}`))}>
-                <Badge tone="amber">PM</Badge>
                 <span className="utility-card__body">
+                  <span className="utility-card__tag">
+                    <Badge tone="amber">PM</Badge>
+                  </span>
                   <span className="utility-card__title">{trial.name}</span>
                   <span className="utility-card__line">
                     <span className="figure">{formatKm(trial.distanceM)}</span>
