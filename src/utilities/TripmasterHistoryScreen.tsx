@@ -26,7 +26,7 @@ function TripmasterHistory({ race }: { race: Race }) {
   const numbered = race.tripSessions.map((session, index) => ({ session, number: index + 1 })).reverse();
   return (
     <div className="page page--tight">
-      <header className="page-heading">
+      <header className="page-heading trip-history-heading">
         <div className="page-heading__text">
           <p className="eyebrow">{race.name.toLocaleUpperCase(language)}</p>
           <h1>
