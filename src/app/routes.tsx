@@ -8,8 +8,15 @@ import { LeaderboardScreen, ResultsScreen, SavedLapsScreen } from "../review";
 import { routes, type RouteName } from "../services";
 import { AboutScreen, ButtonDeviceScreen, GuideScreen, SettingsScreen } from "../settings";
 import { RunScreen } from "../timer";
-import { TimeControlListScreen, TimeControlRunScreen, ToolsScreen } from "../utilities";
-import { ScreenPlaceholder } from "./ScreenPlaceholder";
+import {
+  AverageTrialListScreen,
+  AverageTrialRunScreen,
+  TimeControlListScreen,
+  TimeControlRunScreen,
+  ToolsScreen,
+  TripmasterHistoryScreen,
+  TripmasterScreen,
+} from "../utilities";
 import { StartupGate } from "./StartupGate";
 
 /** The router catches a screen's failure itself; it goes on to the app's one error screen guard. */
@@ -17,9 +24,7 @@ function PassToErrorGuard(): never {
   throw useRouteError();
 }
 
-const placeholder = <ScreenPlaceholder />;
-
-/** Every route with its screen; screens still to come show a placeholder. */
+/** Every route with its screen. */
 const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   raceList: <RaceListScreen />,
   race: <RaceEditorScreen />,
@@ -29,10 +34,10 @@ const screenOf: Readonly<Record<RouteName, ReactElement>> = {
   tools: <ToolsScreen />,
   controls: <TimeControlListScreen />,
   control: <TimeControlRunScreen />,
-  averages: placeholder,
-  averageTrial: placeholder,
-  tripmaster: placeholder,
-  tripmasterHistory: placeholder,
+  averages: <AverageTrialListScreen />,
+  averageTrial: <AverageTrialRunScreen />,
+  tripmaster: <TripmasterScreen />,
+  tripmasterHistory: <TripmasterHistoryScreen />,
   leaderboard: <LeaderboardScreen />,
   garage: <GaragePage />,
   career: <CareerPage />,

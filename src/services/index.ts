@@ -12,3 +12,4 @@ export {
   type KeySource,
   type PushButtonScreen,
 } from "./pushButtonKeys";
+export { useLeavingGuard } from "./useLeavingGuard";

@@ -10,10 +10,9 @@ import { RunCockpit } from "./RunCockpit";
 import { windowRepeating } from "./runController";
 import { leavingNeedsConfirmation } from "./runScreenModel";
 import { useInputGate } from "./useInputGate";
-import { useLeavingGuard } from "./useLeavingGuard";
 import { useRaceClock } from "./useRaceClock";
 import { useRunSession } from "./useRunSession";
-import { pathTo, useArchive, usePlatform, useToaster } from "../services";
+import { pathTo, useArchive, useLeavingGuard, usePlatform, useToaster } from "../services";
 import { useRunController } from "./runContext";
 
 type OpenDialog = "reset" | "recover" | "adjust" | null;

@@ -1,0 +1,62 @@
+import { ChevronRight, Gauge, List } from "lucide-react";
+import { useNavigate } from "react-router";
+import { formatDurationCs, formatKm, roundHalfUp, theoreticalTimeMs, type Race } from "../archive";
+import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
+import { pathTo, useRouteRace } from "../services";
+import "./utilities.css";
+
+/** The race's PMs with their length and the time the table allows for the whole trial. */
+export function AverageTrialListScreen() {
+  const race = useRouteRace();
+  return race ? <AverageTrialList race={race} /> : <RaceNotFound />;
+}
+
+function AverageTrialList({ race }: { race: Race }) {
+  const navigate = useNavigate();
+  return (
+    <div className="page page--tight">
+      <header className="page-heading">
+        <div className="page-heading__text">
+          <p className="eyebrow">REGOLARITÀ A MEDIA</p>
+          <h1>
+            Prove di media
+            <span className="brand-dot" aria-hidden="true">
+              .
+            </span>
+          </h1>
+          <p className="utility-lead">Tempi teorici calcolati sui cambi media programmati.</p>
+        </div>
+      </header>
+      {race.averageTrials.length === 0 ? (
+        <EmptyState icon={Gauge} title="Nessuna prova di media" />
+      ) : (
+        <ul className="utility-cards">
+          {race.averageTrials.map((trial) => (
+            <li key={trial.id}>
+              <button type="button" className="utility-card" onClick={() => navigate(pathTo("averageTrial", { id: race.id, trialId: trial.id }))}>
+                <span className="utility-card__body">
+                  <span className="utility-card__tag">
+                    <Badge tone="amber">PM</Badge>
+                  </span>
+                  <span className="utility-card__title">{trial.name}</span>
+                  <span className="utility-card__line">
+                    <span className="figure">{formatKm(trial.distanceM)}</span>
+                    {" km · "}
+                    <span className="figure">{trial.segments.length}</span> {trial.segments.length === 1 ? "media" : "cambi media"}
+                  </span>
+                </span>
+                <span className="utility-card__time figure">{formatDurationCs(roundHalfUp(theoreticalTimeMs(trial) / 10))}</span>
+                <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <BottomDock>
+        <Button icon={List} onClick={() => navigate(pathTo("race", { id: race.id }))}>
+          Programma gara
+        </Button>
+      </BottomDock>
+    </div>
+  );
+}
