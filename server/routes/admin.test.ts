@@ -20,6 +20,8 @@ describeBackends("administration", (backend) => {
     const admin = await server.registerAdmin();
     const driver = await server.register({ name: "Marco", device_name: "Telefono Android", platform: "android" });
     const idle = await server.register();
+    // A mail scanner checking the link with HEAD before the driver opens it is no click.
+    expect((await server.call(`/welcome/${await welcomeCode(server, driver)}`, { method: "HEAD" })).status).toBe(302);
     server.clock.advance(2 * HOUR);
     await server.call("/sync", {
       method: "PUT",

@@ -93,7 +93,9 @@ export function openSqliteDriver(file: string): SqlDriver {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = NORMAL");
+  // FULL: a commit the server has acknowledged survives a power loss too (NORMAL may roll the
+  // last ones back), at the price of one more flush per commit.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   return new SqliteDriver(db);
