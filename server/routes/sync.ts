@@ -4,7 +4,7 @@ import { syncUploadRequest, type SyncPushAnswer } from "../../src/wire";
 import type { ServerContext } from "../context";
 import { authOf, refuseAssistance, requireToken } from "../http/authentication";
 import { readRequest } from "../http/readRequest";
-import { refuseInvalid } from "../http/refusals";
+import { refuse, refuseInvalid } from "../http/refusals";
 import { MESSAGES } from "../messages";
 import type { CloudCopy } from "../storage/storage";
 
@@ -24,22 +24,28 @@ function payloadText(payload: Record<string, unknown>): string | null {
 }
 
 export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
-  const authenticated = requireToken(context);
+  const signedIn = requireToken(context);
 
-  app.get("/sync", { onRequest: authenticated }, async (request, reply) => {
+  app.get("/sync", signedIn, async (request, reply) => {
     const copy = await context.storage.readCloudCopy(authOf(request).user.id);
     return reply.type("application/json").send(cloudCopyJson(copy));
   });
 
-  app.put("/sync", { onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
+  app.put("/sync", { ...signedIn, preHandler: refuseAssistance }, async (request, reply) => {
     const upload = readRequest(syncUploadRequest, request.body);
     if (!upload.ok) return refuseInvalid(reply, upload.errors);
     const { base_revision: baseRevision, payload } = upload.value;
     const text = payloadText(payload);
     if (text === null) return refuseInvalid(reply, { payload: [MESSAGES.payloadTooDeep] });
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
-    const result = await context.storage.writeCloudCopy(authOf(request).user.id, baseRevision, text, vehicleCount, context.clock());
-    if (result.stored) return { revision: result.revision } satisfies SyncPushAnswer;
+    const auth = authOf(request);
+    const writer = { userId: auth.user.id, tokenHash: auth.tokenHash, deviceId: auth.device.id, appVersion: auth.appVersion };
+    const result = await context.storage.writeCloudCopy(writer, baseRevision, text, vehicleCount, context.clock());
+    if (result.outcome === "signedOut") return refuse(reply, 401, MESSAGES.signInRequired);
+    if (result.outcome === "stored") {
+      auth.deviceSeen = true;
+      return { revision: result.revision } satisfies SyncPushAnswer;
+    }
     return reply
       .code(409)
       .type("application/json")

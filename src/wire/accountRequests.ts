@@ -12,7 +12,7 @@ const storable = (text: string): boolean => !text.includes("\0") && !LONE_SURROG
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Characters that show nothing (zero-width spaces and joiners, direction marks, fillers, variation
 // selectors): in an address they make a look-alike of another account.
-const INVISIBLE = /[\p{Cc}\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0]/u;
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Variation_Selector}\u115F\u1160\u3164\uFFA0]|\u034F|\u17B4|\u17B5/u;
 const visible = (text: string): boolean => !INVISIBLE.test(text);
 
 /** The e-mail as accounts are keyed: trimmed and lower-cased. */
