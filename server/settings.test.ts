@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import { readSettings } from "./settings";
 
@@ -18,6 +19,7 @@ describe("settings", () => {
       corsOrigins: [],
       trustProxy: false,
       logLevel: "info",
+      workers: availableParallelism(),
     });
   });
 
@@ -30,6 +32,7 @@ describe("settings", () => {
       CORS_ORIGINS: " capacitor://localhost ,, https://localhost ",
       TRUST_PROXY: "true",
       TOKEN_TTL_DAYS: "7",
+      WORKERS: "3",
     });
     expect(settings).toMatchObject({
       host: "0.0.0.0",
@@ -38,6 +41,7 @@ describe("settings", () => {
       publicUrl: "https://zantor.example",
       corsOrigins: ["capacitor://localhost", "https://localhost"],
       trustProxy: true,
+      workers: 3,
       tokenTtlDays: 7,
     });
   });
@@ -48,6 +52,7 @@ describe("settings", () => {
     ["TOKEN_TTL_DAYS", "0"],
     ["RATE_LIMIT_IP_PER_MIN", "1.5"],
     ["RATE_LIMIT_EMAIL_PER_MIN", "-3"],
+    ["WORKERS", "0"],
   ])("refuses %s=%s with a message naming the setting", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -1,4 +1,6 @@
 // Server settings read once from the environment; every value has a safe default.
+import { availableParallelism } from "node:os";
+
 export interface Settings {
   host: string;
   port: number;
@@ -14,6 +16,8 @@ export interface Settings {
   corsOrigins: string[];
   trustProxy: boolean;
   logLevel: string;
+  /** Server processes `serve` runs; one per core unless told. */
+  workers: number;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -68,5 +72,6 @@ export function readSettings(env: Environment): Settings {
     corsOrigins: list(env, "CORS_ORIGINS"),
     trustProxy: flag(env, "TRUST_PROXY"),
     logLevel: text(env, "LOG_LEVEL", "info"),
+    workers: positiveInteger(env, "WORKERS", availableParallelism()),
   };
 }
