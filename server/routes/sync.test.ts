@@ -193,7 +193,17 @@ describeBackends("cloud sync", (backend) => {
     expect(await device()).toEqual(before);
 
     expect((await server.call("/sync", { method: "PUT", token, headers, body: { base_revision: 0, payload: {} } })).status).toBe(200);
-    const [seen] = await device();
-    expect({ version: seen.app_version, lastSeen: Number(seen.last_seen_at) }).toEqual({ version: "7.7.7", lastSeen: START + 60_000 });
+    const seen = async () => {
+      const [row] = await device();
+      return { version: row.app_version, lastSeen: Number(row.last_seen_at) };
+    };
+    expect(await seen()).toEqual({ version: "7.7.7", lastSeen: START + 60_000 });
+
+    // Kept to the minute, but a new app version shows at once.
+    server.clock.advance(59_000);
+    await server.call("/sync", { token, headers });
+    expect(await seen()).toEqual({ version: "7.7.7", lastSeen: START + 60_000 });
+    await server.call("/sync", { token, headers: { "X-ZANTOR-Version": "7.7.8" } });
+    expect(await seen()).toEqual({ version: "7.7.8", lastSeen: START + 119_000 });
   });
 });

@@ -20,6 +20,8 @@ import type {
 const DEVICE_COLUMNS = `d.id AS device_id, d.installation_id AS device_installation_id, d.name AS device_name,
   d.platform AS device_platform, d.app_version AS device_app_version, d.last_seen_at AS device_last_seen_at`;
 
+const SEEN_RESOLUTION_MS = 60_000;
+
 export class SqlStorage implements Storage {
   constructor(private readonly db: SqlDriver) {}
 
@@ -125,8 +127,16 @@ export class SqlStorage implements Storage {
     await this.markSeen(this.db, deviceId, now, appVersion);
   }
 
+  /**
+   * To the minute: a client polling every second would otherwise flush one commit to disk per
+   * request for a time nobody reads more finely. A new app version is written at once.
+   */
   private markSeen(db: SqlExecutor, deviceId: number, now: number, appVersion: string | null): Promise<number> {
-    return db.execute("UPDATE devices SET last_seen_at = ?, app_version = COALESCE(?, app_version) WHERE id = ?", [now, appVersion, deviceId]);
+    return db.execute(
+      `UPDATE devices SET last_seen_at = ?, app_version = COALESCE(?, app_version)
+       WHERE id = ? AND (last_seen_at <= ? OR app_version <> COALESCE(?, app_version))`,
+      [now, appVersion, deviceId, now - SEEN_RESOLUTION_MS, appVersion],
+    );
   }
 
   /** Assistance tokens opened with this one go with it (ON DELETE CASCADE). */
