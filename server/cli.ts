@@ -72,4 +72,6 @@ async function main([command = "serve", ...rest]: string[]): Promise<void> {
 main(process.argv.slice(2)).catch((error: unknown) => {
   complain(error instanceof Error ? error.message : String(error));
   process.exitCode = 1;
+  // A worker's channel to the primary would keep it alive, and the primary waiting for it.
+  if (isServerWorker()) process.exit();
 });
