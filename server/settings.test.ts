@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import { readSettings } from "./settings";
 
@@ -23,6 +24,7 @@ describe("settings", () => {
       maxConnections: 2_000,
       bufferedBytesPerAddress: 64 * 1024 * 1024,
       logLevel: "info",
+      workers: availableParallelism(),
     });
   });
 
@@ -35,6 +37,7 @@ describe("settings", () => {
       CORS_ORIGINS: " capacitor://localhost ,, https://localhost ",
       TRUST_PROXY: "true",
       TOKEN_TTL_DAYS: "7",
+      WORKERS: "3",
     });
     expect(settings).toMatchObject({
       host: "0.0.0.0",
@@ -43,6 +46,7 @@ describe("settings", () => {
       publicUrl: "https://zantor.example",
       corsOrigins: ["capacitor://localhost", "https://localhost"],
       trustProxy: 1,
+      workers: 3,
       tokenTtlDays: 7,
     });
   });
@@ -65,6 +69,7 @@ describe("settings", () => {
     ["IDLE_TIMEOUT_MS", "0"],
     ["TRUST_PROXY", "10.0.0.0/33"],
     ["TRUST_PROXY", "10.0.0.1, proxy.example"],
+    ["WORKERS", "0"],
   ])("refuses %s=%s with a message naming the setting", (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -1,5 +1,6 @@
 // Server settings read once from the environment; every value has a safe default.
 import { isIP } from "node:net";
+import { availableParallelism } from "node:os";
 
 /** Proxies trusted for X-Forwarded-For: none, a number of hops, or their addresses and ranges. */
 export type TrustedProxies = false | number | string[];
@@ -27,6 +28,8 @@ export interface Settings {
   /** Request bodies being received at once from one client address, in bytes. */
   bufferedBytesPerAddress: number;
   logLevel: string;
+  /** Server processes `serve` runs; one per core unless told. */
+  workers: number;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -106,5 +109,6 @@ export function readSettings(env: Environment): Settings {
     maxConnections: positiveInteger(env, "MAX_CONNECTIONS", 2_000),
     bufferedBytesPerAddress: positiveInteger(env, "BUFFERED_MB_PER_ADDRESS", 64) * 1024 * 1024,
     logLevel: text(env, "LOG_LEVEL", "info"),
+    workers: positiveInteger(env, "WORKERS", availableParallelism()),
   };
 }

@@ -1,6 +1,6 @@
 // Bearer-token checks as route hooks. They run before the body is read, so an unauthenticated
 // caller cannot make the server buffer a large upload.
-import type { FastifyReply, FastifyRequest, onRequestHookHandler, preHandlerHookHandler } from "fastify";
+import type { FastifyReply, FastifyRequest, onRequestHookHandler, onSendHookHandler, preHandlerHookHandler } from "fastify";
 import { hashToken } from "../accounts/tokens";
 import type { ServerContext } from "../context";
 import { MESSAGES } from "../messages";
@@ -11,6 +11,16 @@ export interface RequestAuth extends AuthenticatedToken {
   tokenHash: string;
   /** An assistance token: an administrator looking at this account, read-only. */
   assistance: boolean;
+  /** The app version of the request's header, recorded on the device once the request is accepted. */
+  appVersion: string | null;
+  /** Set when the request's own write already marked the device as seen. */
+  deviceSeen: boolean;
+}
+
+/** Route hooks of the signed-in routes: the token check, and the device's last-seen time. */
+export interface SignedIn {
+  onRequest: onRequestHookHandler;
+  onSend: onSendHookHandler;
 }
 
 declare module "fastify" {
@@ -35,14 +45,31 @@ export function authOf(request: FastifyRequest): RequestAuth {
   return request.auth;
 }
 
-export function requireToken(context: ServerContext): onRequestHookHandler {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = bearerToken(request);
-    if (!token) return refuse(reply, 401, MESSAGES.signInRequired);
-    const tokenHash = hashToken(token);
-    const found = await context.storage.authenticate(tokenHash, context.clock(), headerVersion(request));
-    if (!found) return refuse(reply, 401, MESSAGES.signInRequired);
-    request.auth = { ...found, tokenHash, assistance: found.impersonatorId !== null };
+export function requireToken(context: ServerContext): SignedIn {
+  return {
+    async onRequest(request: FastifyRequest, reply: FastifyReply) {
+      const token = bearerToken(request);
+      if (!token) return refuse(reply, 401, MESSAGES.signInRequired);
+      const tokenHash = hashToken(token);
+      const found = await context.storage.authenticate(tokenHash, context.clock());
+      if (!found) return refuse(reply, 401, MESSAGES.signInRequired);
+      const assistance = found.impersonatorId !== null;
+      request.auth = { ...found, tokenHash, assistance, appVersion: headerVersion(request), deviceSeen: false };
+    },
+    // Only an accepted request shows the device in use. An assistance token sits on the
+    // administrator's own device, whose row tells where the administrator works: left alone.
+    async onSend(request, reply, payload) {
+      const auth = request.auth;
+      if (!auth || auth.assistance || auth.deviceSeen || reply.statusCode >= 300) return payload;
+      auth.deviceSeen = true;
+      try {
+        await context.storage.recordDeviceSeen(auth.device.id, context.clock(), auth.appVersion);
+      } catch (error) {
+        // The answer is right as it is; a missed last-seen time is not worth failing it for.
+        request.log.error({ err: error }, "device last-seen time not recorded");
+      }
+      return payload;
+    },
   };
 }
 

@@ -71,6 +71,15 @@ describeBackends("accounts", (backend) => {
     ["a NUL character in the installation id", { installation_id: "inst\u00001" }, "installation_id", "Identificativo dell’installazione mancante o non valido."],
     ["a NUL character in the device name", { device_name: "Tele\u0000fono" }, "device_name", "Il nome del dispositivo contiene caratteri non ammessi."],
     ["a NUL character in the platform", { platform: "we\u0000b" }, "platform", "Piattaforma non valida."],
+    ["a lone surrogate in the name", { name: "Giulia \uD83D" }, "name", "Il nome contiene caratteri non ammessi."],
+    ["a lone low surrogate in the device name", { device_name: "\uDE00Telefono" }, "device_name", "Il nome del dispositivo contiene caratteri non ammessi."],
+    ["a lone surrogate in the installation id", { installation_id: "inst-\uDBFF" }, "installation_id", "Identificativo dell’installazione mancante o non valido."],
+    ["a lone surrogate in the app version", { app_version: "2.3.\uD800" }, "app_version", "Versione dell’app non valida."],
+    ["a zero-width space in the e-mail", { email: "giu\u200Blia@example.it" }, "email", "Inserisci un indirizzo email valido."],
+    ["a zero-width joiner in the e-mail", { email: "giulia@exam\u200Dple.it" }, "email", "Inserisci un indirizzo email valido."],
+    ["a word joiner in the e-mail", { email: "giulia\u2060@example.it" }, "email", "Inserisci un indirizzo email valido."],
+    ["a soft hyphen in the e-mail", { email: "giu\u00ADlia@example.it" }, "email", "Inserisci un indirizzo email valido."],
+    ["a Hangul filler in the e-mail", { email: "giulia\u3164@example.it" }, "email", "Inserisci un indirizzo email valido."],
     ["a name that is not text", { name: 42 }, "name", "Inserisci il nome."],
     ["a name of 101 characters", { name: "n".repeat(101) }, "name", "Il nome può contenere al massimo 100 caratteri."],
     ["no e-mail", { email: "" }, "email", "Inserisci l’indirizzo email."],
@@ -109,13 +118,15 @@ describeBackends("accounts", (backend) => {
 
   it("stores SQL metacharacters as plain text", async () => {
     const server = await startTestServer(backend);
-    const hostile = "Robert'); DROP TABLE users; -- \" \\ %_";
+    // With a well-formed surrogate pair (🏁), which both backends must keep as it is.
+    const hostile = "Robert🏁'); DROP TABLE users; -- \" \\ %_";
     const answer = await server.call("/register", {
       method: "POST",
       body: registration({ name: hostile, email: "o'brien--@example.it", device_name: hostile, installation_id: hostile, platform: "'; --" }),
     });
     expect(answer.body.user).toMatchObject({ name: hostile, email: "o'brien--@example.it" });
     expect(answer.body.device).toEqual({ installation_id: hostile, name: hostile });
+    expect(await server.inspect("SELECT name FROM users")).toEqual([{ name: hostile }]);
 
     const signedIn = await server.call("/login", {
       method: "POST",
@@ -163,8 +174,10 @@ describeBackends("accounts", (backend) => {
       password: ["Inserisci la password."],
       installation_id: ["Identificativo dell’installazione mancante o non valido."],
     });
-    const nul = await server.call("/login", { method: "POST", body: login({ email: "giulia\u0000@example.it" }) });
-    expect(nul).toMatchObject({ status: 422, body: { errors: { email: ["Inserisci un indirizzo email valido."] } } });
+    for (const email of ["giulia\u0000@example.it", "giulia\u200B@example.it", "giulia\uD800@example.it"]) {
+      const refused = await server.call("/login", { method: "POST", body: login({ email }) });
+      expect(refused).toMatchObject({ status: 422, body: { errors: { email: ["Inserisci un indirizzo email valido."] } } });
+    }
   });
 
   it("refreshes the device's last-seen time and app version on every authenticated request", async () => {

@@ -15,7 +15,7 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
     perAddress: settings.rateLimitIpPerMin,
     perEmail: settings.rateLimitEmailPerMin,
   });
-  const authenticated = requireToken(context);
+  const signedIn = requireToken(context);
   // Unknown e-mails are checked against a hash too, so that their answer takes as long.
   let standIn: Promise<string> | null = null;
   const standInHash = () => (standIn ??= passwords.hash("stand-in password for unknown accounts"));
@@ -68,12 +68,12 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
     return openAccountSession(context, credentials.user, form.device);
   });
 
-  app.post("/logout", { onRequest: authenticated }, async (request, reply) => {
+  app.post("/logout", signedIn, async (request, reply) => {
     await storage.revokeToken(authOf(request).tokenHash);
     return reply.code(204).send();
   });
 
-  app.delete("/account", { onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
+  app.delete("/account", { ...signedIn, preHandler: refuseAssistance }, async (request, reply) => {
     await storage.deleteAccount(authOf(request).user.id);
     return reply.code(204).send();
   });

@@ -20,6 +20,8 @@ describeBackends("administration", (backend) => {
     const admin = await server.registerAdmin();
     const driver = await server.register({ name: "Marco", device_name: "Telefono Android", platform: "android" });
     const idle = await server.register();
+    // A mail scanner checking the link with HEAD before the driver opens it is no click.
+    expect((await server.call(`/welcome/${await welcomeCode(server, driver)}`, { method: "HEAD" })).status).toBe(302);
     server.clock.advance(2 * HOUR);
     await server.call("/sync", {
       method: "PUT",
@@ -109,9 +111,20 @@ describeBackends("administration", (backend) => {
     const user = await server.register();
     await server.call("/sync", { method: "PUT", token: user.token, body: { base_revision: 0, payload: { mine: true } } });
     const assistance = String((await openAssistance(server, admin, user)).body.token);
+    const adminDevice = () => server.inspect("SELECT app_version, last_seen_at FROM devices WHERE user_id = ?", [admin.id]);
+    const before = await adminDevice();
+    server.clock.advance(60_000);
 
-    const write = await server.call("/sync", { method: "PUT", token: assistance, body: { base_revision: 1, payload: { theirs: true } } });
+    const write = await server.call("/sync", {
+      method: "PUT",
+      token: assistance,
+      body: { base_revision: 1, payload: { theirs: true } },
+      headers: { "X-ZANTOR-Version": "7.7.7" },
+    });
     expect(write).toMatchObject({ status: 403, body: { message: "In modalità assistenza l’account è in sola lettura." } });
+    // Neither the refusal nor an accepted read with the assistance token touches the administrator's device.
+    expect((await server.call("/sync", { token: assistance, headers: { "X-ZANTOR-Version": "7.7.7" } })).status).toBe(200);
+    expect(await adminDevice()).toEqual(before);
     expect((await server.call("/account", { method: "DELETE", token: assistance })).status).toBe(403);
     expect((await server.call("/admin/testers", { token: assistance })).status).toBe(403);
     expect((await openAssistance(server, { ...admin, token: assistance }, user)).status).toBe(403);
@@ -130,6 +143,24 @@ describeBackends("administration", (backend) => {
     expect((await server.call("/logout", { method: "POST", token: assistance })).status).toBe(204);
     expect((await server.call("/sync", { token: assistance })).status).toBe(401);
     expect((await server.call("/sync", { token: admin.token })).status).toBe(200);
+  });
+
+  it("ends an assistance token when the administrator's session that opened it signs out", async () => {
+    const server = await startTestServer(backend);
+    const admin = await server.registerAdmin();
+    const user = await server.register();
+    const otherSession = await server.call("/login", {
+      method: "POST",
+      body: { email: admin.email, password: admin.password, installation_id: "admin-phone" },
+    });
+    const fromThis = String((await openAssistance(server, admin, user)).body.token);
+    const fromOther = String((await openAssistance(server, { ...admin, token: String(otherSession.body.token) }, user)).body.token);
+
+    expect((await server.call("/logout", { method: "POST", token: admin.token })).status).toBe(204);
+    expect((await server.call("/sync", { token: fromThis })).status).toBe(401);
+    expect((await server.call("/sync", { token: fromOther })).status).toBe(200);
+    const [left] = await server.inspect("SELECT COUNT(*) AS n FROM tokens WHERE impersonator_id = ?", [admin.id]);
+    expect(Number(left.n)).toBe(1);
   });
 
   it.each([

@@ -46,7 +46,7 @@ function summary(accounts: AccountOverview[], now: number, minimumVersion: strin
 }
 
 export function adminRoutes(app: FastifyInstance, context: ServerContext): void {
-  const guard = { onRequest: requireToken(context), preHandler: requireAdministrator };
+  const guard = { ...requireToken(context), preHandler: requireAdministrator };
 
   app.get("/admin/testers", guard, async (): Promise<TestersAnswer> => {
     const accounts = await context.storage.listAccounts();
@@ -61,8 +61,7 @@ export function adminRoutes(app: FastifyInstance, context: ServerContext): void 
     const user = id > 0 ? await context.storage.findUser(id) : null;
     if (!user) return refuse(reply, 404, MESSAGES.unknownAccount);
     if (user.isAdmin) return refuse(reply, 403, MESSAGES.assistanceOnAdmin);
-    const administrator = authOf(request);
-    const session = await openAssistanceSession(context, administrator.user, administrator.device, user);
+    const session = await openAssistanceSession(context, authOf(request), user);
     const copy = await context.storage.readCloudCopy(user.id);
     const sync = copy.payload === null ? { revision: copy.revision } : { payload: JSON.parse(copy.payload) as Record<string, unknown>, revision: copy.revision };
     return { ...session, revision: copy.revision, sync } satisfies AssistanceAnswer;

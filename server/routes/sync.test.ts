@@ -1,7 +1,8 @@
+import { request as httpRequest } from "node:http";
 import { expect, it } from "vitest";
 import { syncConflictAnswer, syncCopy, syncPushAnswer } from "../../src/wire";
 import { describeBackends } from "../testSupport/backends";
-import { startTestServer } from "../testSupport/testServer";
+import { START, startTestServer } from "../testSupport/testServer";
 
 const archive = (label: string, vehicles = 0) => ({
   schemaVersion: 3,
@@ -9,6 +10,31 @@ const archive = (label: string, vehicles = 0) => ({
   races: [{ id: "r1", name: "Coppa d'Oro'; DROP TABLE users; --" }],
   vehicles: Array.from({ length: vehicles }, (_, index) => ({ id: `v${index}` })),
 });
+
+/** A PUT /sync sent in two halves: the headers and the first half now, the rest on `finish`. */
+function uploadInTwoHalves(url: string, token: string, body: string) {
+  const half = body.length >> 1;
+  const request = httpRequest(`${url}/api/v1/sync`, {
+    method: "PUT",
+    headers: {
+      "Content-Type": "application/json",
+      "Content-Length": Buffer.byteLength(body),
+      "X-ZANTOR-Version": "2.3.7",
+      Authorization: `Bearer ${token}`,
+    },
+  });
+  const answer = new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+    request.on("error", reject);
+    request.on("response", (response) => {
+      let text = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (text += chunk));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+    });
+  });
+  request.write(body.slice(0, half));
+  return { answer, finish: () => request.end(body.slice(half)) };
+}
 
 describeBackends("cloud sync", (backend) => {
   it("starts empty, stores a first copy, and advances the revision on each accepted write", async () => {
@@ -130,5 +156,54 @@ describeBackends("cloud sync", (backend) => {
     expect((await server.call("/sync", { token })).body).toEqual({ revision: 0 });
 
     expect((await server.call("/sync", { method: "PUT", token, body: big(15) })).status).toBe(200);
+  });
+
+  it.each([
+    ["signed out", 0, "/logout", "POST"],
+    ["signed out", 1, "/logout", "POST"],
+    ["deleted", 0, "/account", "DELETE"],
+    ["deleted", 1, "/account", "DELETE"],
+  ])("refuses with 401 an upload whose session is %s while its body arrives (base revision %i)", async (_case, base, path, method) => {
+    const server = await startTestServer(backend);
+    const account = await server.register();
+    if (base === 1) await server.call("/sync", { method: "PUT", token: account.token, body: { base_revision: 0, payload: archive("seed") } });
+
+    const upload = uploadInTwoHalves(server.url, account.token, JSON.stringify({ base_revision: base, payload: archive("late") }));
+    // A request answered after the upload's headers went out: the upload has passed its token check.
+    expect((await server.call("/sync", { token: account.token })).status).toBe(200);
+    expect((await server.call(path, { method, token: account.token })).status).toBe(204);
+    upload.finish();
+
+    expect(await upload.answer).toMatchObject({ status: 401, body: { message: "Sessione non valida o scaduta. Accedi di nuovo." } });
+    const stored = await server.inspect("SELECT payload FROM cloud_copies WHERE user_id = ?", [account.id]);
+    expect(stored.map((row) => JSON.parse(String(row.payload)).label)).toEqual(base === 1 && method === "POST" ? ["seed"] : []);
+  });
+
+  it("records the device's last-seen time and app version only for accepted requests", async () => {
+    const server = await startTestServer(backend);
+    const { token, id } = await server.register();
+    const device = () => server.inspect("SELECT app_version, last_seen_at FROM devices WHERE user_id = ?", [id]);
+    const before = await device();
+    server.clock.advance(60_000);
+    const headers = { "X-ZANTOR-Version": "7.7.7" };
+
+    expect((await server.call("/sync", { method: "PUT", token, headers, body: { base_revision: -1, payload: {} } })).status).toBe(422);
+    expect((await server.call("/sync", { method: "PUT", token, headers, body: { base_revision: 4, payload: {} } })).status).toBe(409);
+    expect((await server.call("/sync", { method: "PUT", token, headers, body: "{" })).status).toBe(400);
+    expect(await device()).toEqual(before);
+
+    expect((await server.call("/sync", { method: "PUT", token, headers, body: { base_revision: 0, payload: {} } })).status).toBe(200);
+    const seen = async () => {
+      const [row] = await device();
+      return { version: row.app_version, lastSeen: Number(row.last_seen_at) };
+    };
+    expect(await seen()).toEqual({ version: "7.7.7", lastSeen: START + 60_000 });
+
+    // Kept to the minute, but a new app version shows at once.
+    server.clock.advance(59_000);
+    await server.call("/sync", { token, headers });
+    expect(await seen()).toEqual({ version: "7.7.7", lastSeen: START + 60_000 });
+    await server.call("/sync", { token, headers: { "X-ZANTOR-Version": "7.7.8" } });
+    expect(await seen()).toEqual({ version: "7.7.8", lastSeen: START + 119_000 });
   });
 });

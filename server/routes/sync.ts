@@ -5,7 +5,7 @@ import type { ServerContext } from "../context";
 import { ARCHIVE_BODY_LIMIT, isArchiveBody } from "../http/archiveBody";
 import { authOf, refuseAssistance, requireToken } from "../http/authentication";
 import { readRequest } from "../http/readRequest";
-import { refuseInvalid } from "../http/refusals";
+import { refuse, refuseInvalid } from "../http/refusals";
 import { MESSAGES } from "../messages";
 import type { CloudCopy } from "../storage/storage";
 
@@ -15,14 +15,14 @@ export function cloudCopyJson(copy: CloudCopy): string {
 }
 
 export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
-  const authenticated = requireToken(context);
+  const signedIn = requireToken(context);
 
-  app.get("/sync", { onRequest: authenticated }, async (request, reply) => {
+  app.get("/sync", signedIn, async (request, reply) => {
     const copy = await context.storage.readCloudCopy(authOf(request).user.id);
     return reply.type("application/json").send(cloudCopyJson(copy));
   });
 
-  app.put("/sync", { bodyLimit: ARCHIVE_BODY_LIMIT, onRequest: authenticated, preHandler: refuseAssistance }, async (request, reply) => {
+  app.put("/sync", { ...signedIn, bodyLimit: ARCHIVE_BODY_LIMIT, preHandler: refuseAssistance }, async (request, reply) => {
     const body = isArchiveBody(request.body) ? request.body : null;
     const upload = readRequest(syncUploadRequest, body?.json);
     if (!upload.ok) return refuseInvalid(reply, upload.errors);
@@ -31,8 +31,14 @@ export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
     const text = body?.memberText.get("payload");
     if (text === undefined) throw new Error("archive body without the text of its payload");
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
-    const result = await context.storage.writeCloudCopy(authOf(request).user.id, baseRevision, text, vehicleCount, context.clock());
-    if (result.stored) return { revision: result.revision } satisfies SyncPushAnswer;
+    const auth = authOf(request);
+    const writer = { userId: auth.user.id, tokenHash: auth.tokenHash, deviceId: auth.device.id, appVersion: auth.appVersion };
+    const result = await context.storage.writeCloudCopy(writer, baseRevision, text, vehicleCount, context.clock());
+    if (result.outcome === "signedOut") return refuse(reply, 401, MESSAGES.signInRequired);
+    if (result.outcome === "stored") {
+      auth.deviceSeen = true;
+      return { revision: result.revision } satisfies SyncPushAnswer;
+    }
     return reply
       .code(409)
       .type("application/json")

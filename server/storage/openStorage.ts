@@ -18,9 +18,14 @@ export function openDriver(settings: DatabaseSettings): SqlDriver {
     : openSqliteDriver(join(resolve(settings.dataDir), SQLITE_FILE_NAME));
 }
 
+/** Opens the storage of a schema already up to date: a server process whose primary migrated it. */
+export function connectStorage(settings: DatabaseSettings): Storage {
+  return new SqlStorage(openDriver(settings));
+}
+
 /** Opens the storage and brings its schema up to date. */
 export async function openStorage(settings: DatabaseSettings, now: number): Promise<Storage> {
-  const storage = new SqlStorage(openDriver(settings));
+  const storage = connectStorage(settings);
   try {
     await storage.migrate(now);
   } catch (error) {

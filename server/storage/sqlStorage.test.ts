@@ -56,10 +56,10 @@ describeBackends("storage", (backend) => {
     const user = (await storage.createAccount(account("user@example.it"), NOW))!;
     await storage.setAdmin(admin.email);
     const device = await storage.saveDevice(admin.id, { installationId: "i", name: "Browser", platform: "web", appVersion: "2.3.7" }, NOW);
-    await storage.createToken({ hash: "h", userId: user.id, deviceId: device.id, impersonatorId: admin.id, expiresAt: NOW + 1000 }, NOW);
+    await storage.createToken({ hash: "h", userId: user.id, deviceId: device.id, impersonatorId: admin.id, openerHash: null, expiresAt: NOW + 1000 }, NOW);
 
-    expect(await storage.authenticate("h", NOW, null)).toMatchObject({ user: { id: user.id }, impersonatorId: admin.id });
+    expect(await storage.authenticate("h", NOW)).toMatchObject({ user: { id: user.id }, impersonatorId: admin.id });
     await storage.deleteAccount(admin.id);
-    expect(await storage.authenticate("h", NOW, null)).toBeNull();
+    expect(await storage.authenticate("h", NOW)).toBeNull();
   });
 });

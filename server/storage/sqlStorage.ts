@@ -7,6 +7,7 @@ import type {
   AuthenticatedToken,
   CloudCopy,
   CloudWrite,
+  CloudWriter,
   DeviceInput,
   DeviceRecord,
   NewAccount,
@@ -18,6 +19,8 @@ import type {
 
 const DEVICE_COLUMNS = `d.id AS device_id, d.installation_id AS device_installation_id, d.name AS device_name,
   d.platform AS device_platform, d.app_version AS device_app_version, d.last_seen_at AS device_last_seen_at`;
+
+const SEEN_RESOLUTION_MS = 60_000;
 
 export class SqlStorage implements Storage {
   constructor(private readonly db: SqlDriver) {}
@@ -96,12 +99,13 @@ export class SqlStorage implements Storage {
 
   async createToken(token: NewToken, now: number): Promise<void> {
     await this.db.execute(
-      "INSERT INTO tokens (hash, user_id, device_id, impersonator_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)",
-      [token.hash, token.userId, token.deviceId, token.impersonatorId, now, token.expiresAt],
+      `INSERT INTO tokens (hash, user_id, device_id, impersonator_id, opener_hash, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [token.hash, token.userId, token.deviceId, token.impersonatorId, token.openerHash, now, token.expiresAt],
     );
   }
 
-  async authenticate(tokenHash: string, now: number, appVersion: string | null): Promise<AuthenticatedToken | null> {
+  async authenticate(tokenHash: string, now: number): Promise<AuthenticatedToken | null> {
     // An assistance token lives only while the administrator who opened it still is one.
     const [row] = await this.db.query(
       `SELECT u.id, u.name, u.email, u.is_admin, t.impersonator_id, ${DEVICE_COLUMNS}
@@ -112,19 +116,30 @@ export class SqlStorage implements Storage {
       [tokenHash, now],
     );
     if (!row) return null;
-    const device = toDevice(row);
-    await this.db.execute("UPDATE devices SET last_seen_at = ?, app_version = COALESCE(?, app_version) WHERE id = ?", [
-      now,
-      appVersion,
-      device.id,
-    ]);
     return {
       user: toUser(row),
-      device: { ...device, lastSeenAt: now, appVersion: appVersion ?? device.appVersion },
+      device: toDevice(row),
       impersonatorId: row.impersonator_id === null ? null : Number(row.impersonator_id),
     };
   }
 
+  async recordDeviceSeen(deviceId: number, now: number, appVersion: string | null): Promise<void> {
+    await this.markSeen(this.db, deviceId, now, appVersion);
+  }
+
+  /**
+   * To the minute: a client polling every second would otherwise flush one commit to disk per
+   * request for a time nobody reads more finely. A new app version is written at once.
+   */
+  private markSeen(db: SqlExecutor, deviceId: number, now: number, appVersion: string | null): Promise<number> {
+    return db.execute(
+      `UPDATE devices SET last_seen_at = ?, app_version = COALESCE(?, app_version)
+       WHERE id = ? AND (last_seen_at <= ? OR app_version <> COALESCE(?, app_version))`,
+      [now, appVersion, deviceId, now - SEEN_RESOLUTION_MS, appVersion],
+    );
+  }
+
+  /** Assistance tokens opened with this one go with it (ON DELETE CASCADE). */
   async revokeToken(tokenHash: string): Promise<void> {
     await this.db.execute("DELETE FROM tokens WHERE hash = ?", [tokenHash]);
   }
@@ -137,13 +152,31 @@ export class SqlStorage implements Storage {
     return toCloudCopy((await this.db.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [userId]))[0]);
   }
 
-  writeCloudCopy(userId: number, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite> {
-    return this.db.transaction(async (tx) => {
-      const [row] = await this.swap(tx, userId, baseRevision, payload, vehicleCount, now);
-      if (row) return { stored: true, revision: Number(row.revision) };
-      const [current] = await tx.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [userId]);
-      return { stored: false, current: toCloudCopy(current) };
-    });
+  async writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite> {
+    const live = (db: SqlExecutor) => this.tokenIsLive(db, writer.tokenHash, now);
+    try {
+      return await this.db.transaction(async (tx): Promise<CloudWrite> => {
+        // The token was checked when the request began; the body may have taken seconds since.
+        if (!(await live(tx))) return { outcome: "signedOut" };
+        const [row] = await this.swap(tx, writer.userId, baseRevision, payload, vehicleCount, now);
+        if (row) {
+          await this.markSeen(tx, writer.deviceId, now, writer.appVersion);
+          return { outcome: "stored", revision: Number(row.revision) };
+        }
+        // On PostgreSQL an account deletion committed since the check also empties the match.
+        if (!(await live(tx))) return { outcome: "signedOut" };
+        const [current] = await tx.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [writer.userId]);
+        return { outcome: "conflict", current: toCloudCopy(current) };
+      });
+    } catch (error) {
+      // An account deleted between the check and the insert fails the insert's reference to it.
+      if (!(await live(this.db))) return { outcome: "signedOut" };
+      throw error;
+    }
+  }
+
+  private async tokenIsLive(db: SqlExecutor, tokenHash: string, now: number): Promise<boolean> {
+    return (await db.query("SELECT 1 AS live FROM tokens WHERE hash = ? AND expires_at > ?", [tokenHash, now])).length > 0;
   }
 
   /** One statement each way, so that of simultaneous writers on one revision exactly one matches. */

@@ -31,6 +31,8 @@ export interface NewToken {
   deviceId: number;
   /** Set for an assistance token: the administrator who opened it. */
   impersonatorId: number | null;
+  /** Set for an assistance token: the hash of the administrator's token it was opened with. */
+  openerHash: string | null;
   expiresAt: number;
 }
 
@@ -46,7 +48,20 @@ export interface CloudCopy {
   revision: number;
 }
 
-export type CloudWrite = { stored: true; revision: number } | { stored: false; current: CloudCopy };
+/** Who writes a cloud copy: the token is checked again inside the write, and its device marked seen. */
+export interface CloudWriter {
+  userId: number;
+  tokenHash: string;
+  deviceId: number;
+  /** The app version the request named, null to keep the device's. */
+  appVersion: string | null;
+}
+
+export type CloudWrite =
+  | { outcome: "stored"; revision: number }
+  | { outcome: "conflict"; current: CloudCopy }
+  /** The token was revoked, or its account deleted, before the write could land. */
+  | { outcome: "signedOut" };
 
 export interface WelcomeState {
   sentAt: number | null;
@@ -81,14 +96,16 @@ export interface Storage {
   /** Creates or updates the device of that installation for the account. */
   saveDevice(userId: number, device: DeviceInput, now: number): Promise<DeviceRecord>;
   createToken(token: NewToken, now: number): Promise<void>;
-  /** Finds a live token and refreshes its device's last-seen time and, when given, app version. */
-  authenticate(tokenHash: string, now: number, appVersion: string | null): Promise<AuthenticatedToken | null>;
+  /** Finds a live token; it changes nothing, so a request refused later leaves no trace. */
+  authenticate(tokenHash: string, now: number): Promise<AuthenticatedToken | null>;
+  /** Refreshes the device's last-seen time and, when given, its app version. */
+  recordDeviceSeen(deviceId: number, now: number, appVersion: string | null): Promise<void>;
   revokeToken(tokenHash: string): Promise<void>;
   deleteExpiredTokens(now: number): Promise<void>;
 
   readCloudCopy(userId: number): Promise<CloudCopy>;
-  /** Compare-and-swap: stores only when baseRevision is the stored revision. */
-  writeCloudCopy(userId: number, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite>;
+  /** Compare-and-swap: stores only when baseRevision is the stored revision and the token is still live. */
+  writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite>;
 
   listAccounts(): Promise<AccountOverview[]>;
   recordWelcomeClick(code: string, now: number): Promise<void>;

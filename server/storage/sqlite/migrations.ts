@@ -58,4 +58,9 @@ export const sqliteMigrations: string[] = [
   );
   CREATE INDEX rate_limits_window ON rate_limits (window_start);
   `,
+  // An assistance token belongs to the administrator's session that opened it and ends with it.
+  `
+  ALTER TABLE tokens ADD COLUMN opener_hash TEXT REFERENCES tokens (hash) ON DELETE CASCADE;
+  CREATE INDEX tokens_opener ON tokens (opener_hash);
+  `,
 ];

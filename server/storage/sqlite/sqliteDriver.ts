@@ -36,6 +36,30 @@ class SqliteExecutor implements SqlExecutor {
   }
 }
 
+/** How long a write waits for the other server processes to let go of the database. */
+const BUSY_WAIT_MS = 5_000;
+
+function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith("SQLITE_BUSY");
+}
+
+/**
+ * SQLite takes one writer at a time across all server processes. Its own busy wait would hold
+ * the whole process, sleeping in steps of up to 100 ms; a write refused as busy is instead tried
+ * again every millisecond while this process goes on reading bodies and answering reads.
+ */
+async function whenFree<T>(work: () => Promise<T>): Promise<T> {
+  const deadline = Date.now() + BUSY_WAIT_MS;
+  for (;;) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }
+}
+
 /**
  * One connection serves every request. Operations run one after another through a queue, so a
  * transaction that awaits between its statements never has foreign statements slip into it.
@@ -57,11 +81,11 @@ class SqliteDriver implements SqlDriver {
   }
 
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
-    return this.exclusive(() => this.direct.query(sql, params));
+    return this.exclusive(() => whenFree(() => this.direct.query(sql, params)));
   }
 
   execute(sql: string, params?: SqlValue[]): Promise<number> {
-    return this.exclusive(() => this.direct.execute(sql, params));
+    return this.exclusive(() => whenFree(() => this.direct.execute(sql, params)));
   }
 
   runScript(sql: string): Promise<void> {
@@ -70,7 +94,8 @@ class SqliteDriver implements SqlDriver {
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.exclusive(async () => {
-      this.db.exec("BEGIN IMMEDIATE");
+      // Only taking the write lock can be refused: once it is held, the statements inside are not.
+      await whenFree(async () => this.db.exec("BEGIN IMMEDIATE"));
       try {
         const result = await work(this.direct);
         this.db.exec("COMMIT");
@@ -93,8 +118,11 @@ export function openSqliteDriver(file: string): SqlDriver {
   mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = NORMAL");
+  // FULL: a commit the server has acknowledged survives a power loss too (NORMAL may roll the
+  // last ones back), at the price of one more flush per commit.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
+  // Refused at once when another process writes: `whenFree` waits without blocking this one.
+  db.pragma("busy_timeout = 0");
   return new SqliteDriver(db);
 }
