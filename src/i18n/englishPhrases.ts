@@ -177,7 +177,6 @@ export const englishPhrases: PhraseTable = {
   "Tutti i passaggi": "All passages",
   "Giri confrontabili": "Comparable laps",
   "Classifica dei giri": "Lap ranking",
-  "Posizione 1": "Position 1",
   Migliore: "Best",
   "pt stimati": "estimated pt",
   "Il miglior giro, PC per PC": "The best lap, PC by PC",
@@ -688,4 +687,31 @@ export const englishPhrases: PhraseTable = {
   "Tempi e risultati": "Times and results",
   "I passaggi registrati sono rilevazioni personali. I risultati ufficiali sono quelli dell’organizzatore. Le penalità sono calcolate secondo la regola impostata per ciascuna gara e non includono sanzioni accessorie. L’utilizzo dello strumento dipende dal regolamento della manifestazione.":
     "The recorded passages are personal measurements. The official results are the organiser’s. Penalties are computed by the rule set for each race and include no additional sanctions. Whether the tool may be used depends on the event’s regulations.",
+
+  // Texts with a name or a number inside one string
+  "Apri {{name}}": "Open {{name}}",
+  "Azioni {{name}}": "{{name}} actions",
+  "Modifica {{name}}": "Edit {{name}}",
+  "Tempo reale {{name}}": "Actual time {{name}}",
+  "Esclusa {{name}}": "Excluded {{name}}",
+  "Posizione {{n}}": "Position {{n}}",
+  "{{n}} giro": "{{n}} lap",
+  "{{n}} giri": "{{n}} laps",
+  "PC · {{n}}": "PC · {{n}}",
+  "CO · {{n}}": "CO · {{n}}",
+  "Media · {{n}}": "Average · {{n}}",
+  "Corr. {{n}} cs": "Corr. {{n}} cs",
+  "Rimuovi tratto {{n}}": "Remove stretch {{n}}",
+  "Tratto {{n}}, da km": "Stretch {{n}}, from km",
+  "Tratto {{n}}, lunghezza km": "Stretch {{n}}, length km",
+  "Tratto {{n}}, media km/h": "Stretch {{n}}, average km/h",
+  "Verranno eliminati tutti i {{n}} giri di questa gara. I risultati inseriti manualmente rimarranno disponibili.":
+    "All {{n}} laps of this race will be deleted. Results entered by hand stay available.",
+  "“{{name}}” verrà eliminata insieme a PC, giri e risultati. L’operazione non può essere annullata.":
+    "“{{name}}” will be deleted with its PCs, laps and results. This cannot be undone.",
+  "“{{name}}” verrà eliminato insieme a PC, giri e risultati. L’operazione non può essere annullata.":
+    "“{{name}}” will be deleted with its PCs, laps and results. This cannot be undone.",
+  "Riferimento: orologio dispositivo, correzione {{n}} s.": "Reference: device clock, correction {{n}} s.",
+  "Archivio non aperto: {{cause}}. I dati originali non sono stati modificati.": "Archive not opened: {{cause}}. The original data have not been changed.",
+  "Campione audio non disponibile: {{sound}}": "Audio sample not available: {{sound}}",
 };
