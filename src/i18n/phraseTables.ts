@@ -29,7 +29,9 @@ export function phraseLookup(tables: PhraseTables): PhraseLookup {
 function compileTable(table: PhraseTable): CompiledTable {
   const entries = Object.entries(table);
   return {
-    exact: new Map(entries.filter(([source]) => !hasPlaceholder(source))),
+    // Entries with placeholders stay exact entries too: the keyed texts are derived by looking up
+    // their own Italian texts, "{{count}}" and all.
+    exact: new Map(entries),
     withPlaceholders: compilePlaceholderEntries(entries.filter(([source]) => hasPlaceholder(source))),
   };
 }
