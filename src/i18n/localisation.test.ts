@@ -50,7 +50,7 @@ describe("keyed texts", () => {
 });
 
 describe("applyLanguage", () => {
-  test("starts in the device's language and announces only real changes, tagging every time", () => {
+  test("starts in the device's language, tagged with it, and announces only real changes, tagging every time", () => {
     const { localisation: l10n, setLanguageTag } = localisation(["nb-NO", "en-GB"]);
     const changed = vi.fn();
     l10n.subscribe(changed);
@@ -61,7 +61,7 @@ describe("applyLanguage", () => {
     l10n.applyLanguage("it");
     l10n.applyLanguage("it");
     expect(changed).toHaveBeenCalledTimes(1);
-    expect(setLanguageTag.mock.calls).toEqual([["no"], ["it"], ["it"]]);
+    expect(setLanguageTag.mock.calls).toEqual([["no"], ["no"], ["it"], ["it"]]);
     expect(l10n.keyedText("common.back")).toBe("Indietro");
   });
 
