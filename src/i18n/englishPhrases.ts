@@ -375,21 +375,8 @@ export const englishPhrases: PhraseTable = {
   "Punti per unità": "Points per unit",
   "Massimo punti": "Maximum points",
   "Inserisci almeno un tratto.": "Enter at least one stretch.",
-  "Controlla la media del tratto": "Check the average of stretch",
-  "Inserisci una lunghezza valida per il tratto": "Enter a valid length for stretch",
   "Inserisci una distanza totale valida.": "Enter a valid total distance.",
-  "Il primo tratto deve iniziare da": "The first stretch must start at",
-  "Controlla la progressiva del tratto": "Check the kilometre point of stretch",
-  "Il cambio del tratto": "The change of stretch",
-  "deve essere successivo al precedente.": "must come after the previous one.",
-  "Il cambio a": "The change at",
-  "km supera la distanza totale della PM, impostata a": "km lies beyond the PM’s total distance, set at",
-  ". Correggi i dati prima di cambiare modalità.": ". Correct the data before changing the mode.",
-  "km. Correggi i dati prima di cambiare modalità.": "km. Correct the data before changing the mode.",
-  "deve essere successivo al precedente. Correggi i dati prima di cambiare modalità.":
-    "must come after the previous one. Correct the data before changing the mode.",
-  "Inserisci una distanza totale valida. Correggi i dati prima di cambiare modalità.":
-    "Enter a valid total distance. Correct the data before changing the mode.",
+  "Il primo tratto deve iniziare da 0 km.": "The first stretch must start at 0 km.",
   "Usa una riga per tratto nel formato distanza; media.": "Use one line per stretch in the form distance; average.",
   "Controlla i dati della prova di media.": "Check the average trial’s data.",
 
@@ -712,6 +699,12 @@ export const englishPhrases: PhraseTable = {
   "“{{name}}” verrà eliminato insieme a PC, giri e risultati. L’operazione non può essere annullata.":
     "“{{name}}” will be deleted with its PCs, laps and results. This cannot be undone.",
   "Riferimento: orologio dispositivo, correzione {{n}} s.": "Reference: device clock, correction {{n}} s.",
-  "Archivio non aperto: {{cause}}. I dati originali non sono stati modificati.": "Archive not opened: {{cause}}. The original data have not been changed.",
+  "Archivio non aperto: {{message}}. I dati originali non sono stati modificati.": "Archive not opened: {{message}}. The original data have not been changed.",
+  "Controlla la media del tratto {{n}}.": "Check the average of stretch {{n}}.",
+  "Inserisci una lunghezza valida per il tratto {{n}}.": "Enter a valid length for stretch {{n}}.",
+  "Controlla la progressiva del tratto {{n}}.": "Check the kilometre point of stretch {{n}}.",
+  "Il cambio del tratto {{n}} deve essere successivo al precedente.": "The change of stretch {{n}} must come after the previous one.",
+  "Il cambio a {{n}} km supera la distanza totale della PM, impostata a {{m}} km.": "The change at {{n}} km lies beyond the PM’s total distance, set at {{m}} km.",
+  "{{message}} Correggi i dati prima di cambiare modalità.": "{{message}} Correct the data before changing the mode.",
   "Campione audio non disponibile: {{sound}}": "Audio sample not available: {{sound}}",
 };

@@ -19,12 +19,13 @@ describe("the phrase tables", () => {
     expect(missingPhraseRows("fr", tables)).toEqual(["Chiudi", "Conferma", "Annulla"]);
   });
 
-  test("every row is written as the translator looks texts up, with the same placeholders on both sides", () => {
+  test("every row is written as the translator looks texts up, with fixed words and the same placeholders on both sides", () => {
     const faults = Object.entries(appPhraseTables()).flatMap(([language, table]) =>
       Object.entries(table ?? {}).flatMap(([source, translation]) => {
         const found: string[] = [];
         if (source !== source.trim().replace(/\s+/g, " ")) found.push(`${language}: blanks in “${source}”`);
         if (placeholderNames(source).sort().join() !== placeholderNames(translation).sort().join()) found.push(`${language}: placeholders of “${source}”`);
+        if (source.replace(/\{\{\w+\}\}/g, "").trim() === "") found.push(`${language}: nothing fixed in “${source}”`);
         return found;
       }),
     );

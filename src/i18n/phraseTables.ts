@@ -22,8 +22,13 @@ export function phraseLookup(tables: PhraseTables): PhraseLookup {
   const compiled = new Map(Object.entries(tables).map(([language, table]) => [language, compileTable(table ?? {})]));
   return (language, text) => {
     const table = compiled.get(language);
-    return table && (table.exact.get(text) ?? table.withPlaceholders(text));
+    return table && lookUpIn(table, text);
   };
+}
+
+/** A message inside a text with placeholders is looked up in the same table, else kept as written. */
+function lookUpIn(table: CompiledTable, text: string): string | undefined {
+  return table.exact.get(text) ?? table.withPlaceholders(text, (message) => lookUpIn(table, message) ?? message);
 }
 
 function compileTable(table: PhraseTable): CompiledTable {

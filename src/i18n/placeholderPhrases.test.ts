@@ -30,7 +30,7 @@ describe("placeholder entries", () => {
     ["two texts, each as written", "Il cambio a 5,738 km supera la distanza totale, impostata a 5,000 km.", "The change at 5,738 km lies beyond the total distance of 5,000 km."],
     ["two placeholders put in another order", "3 di 10", "10: 3th"],
   ])("%s", (_case, text, expected) => {
-    expect(matcher(text)).toBe(expected);
+    expect(matcher(text, (message) => message)).toBe(expected);
   });
 
   test.each([
@@ -41,7 +41,7 @@ describe("placeholder entries", () => {
     ["a fixed head with nothing in the placeholder", "Apri "],
     ["the fixed words alone", "giri"],
   ])("no match for %s", (_case, text) => {
-    expect(matcher(text)).toBeUndefined();
+    expect(matcher(text, (message) => message)).toBeUndefined();
   });
 
   test("of two matching entries, the one with more fixed words wins, and an exact entry wins over both", () => {
@@ -52,6 +52,23 @@ describe("placeholder entries", () => {
     expect(translatePhrase("Apri prova 2", "en", catalogue)).toBe("Open trial 2");
     expect(translatePhrase("Apri prova 1", "en", catalogue)).toBe("Open the first trial");
     expect(translatePhrase("Apri prova B", "en", catalogue)).toBe("Open prova B");
+  });
+
+  test("a message inside is translated in turn, by its exact or its placeholder entry, and kept when it has none", () => {
+    const catalogue = buildCatalogue(
+      { it: italianResource, en: englishResource },
+      {
+        en: {
+          "{{message}} Correggi i dati.": "{{message}} Correct the data.",
+          "Archivio non aperto: {{message}}.": "Archive not opened: {{message}}.",
+          "Controlla il tratto {{n}}.": "Check stretch {{n}}.",
+          "Spazio esaurito": "Storage full",
+        },
+      },
+    );
+    expect(translatePhrase("Controlla il tratto 2. Correggi i dati.", "en", catalogue)).toBe("Check stretch 2. Correct the data.");
+    expect(translatePhrase("Archivio non aperto: Spazio esaurito.", "en", catalogue)).toBe("Archive not opened: Storage full.");
+    expect(translatePhrase("Archivio non aperto: disco rotto.", "en", catalogue)).toBe("Archive not opened: disco rotto.");
   });
 
   test("the translator keeps the blanks around the text and the language's table comes before the English one", () => {

@@ -2,8 +2,9 @@
  * Phrase-table entries whose Italian text holds placeholders, such as "Rimuovi tratto {{n}}":
  * they translate texts that carry a name or a number inside one string, which no exact entry
  * can hold. A placeholder named `n`, `m` or `count` stands for a number (digits with an
- * optional sign and separators); any other name stands for any text. An entry matches a text
- * as a whole, never a part of it; the translation receives the texts it matched, as written.
+ * optional sign and separators); `message` stands for one of the app's own Italian texts,
+ * translated in turn; any other name stands for any text, a name as the user wrote it. An
+ * entry matches a text as a whole, never a part of it.
  */
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
@@ -12,7 +13,9 @@ const NUMBER_PLACEHOLDERS = new Set(["n", "m", "count"]);
 const NUMBER = String.raw`[+\-\u2212]?\d+(?:[.,'\u00a0\u202f]\d+)*`;
 
 /** A translation of a text with placeholders, or undefined when no entry matches the whole text. */
-export type PlaceholderMatcher = (text: string) => string | undefined;
+export type PlaceholderMatcher = (text: string, translateMessage: (message: string) => string) => string | undefined;
+
+const MESSAGE_PLACEHOLDER = "message";
 
 interface CompiledEntry {
   pattern: RegExp;
@@ -42,6 +45,8 @@ export function compilePlaceholderEntries(entries: Iterable<readonly [source: st
   const others: CompiledEntry[] = [];
   for (const [source, translation] of entries) {
     const compiled = compileEntry(source, translation);
+    // An entry of placeholders alone would match every text.
+    if (compiled.fixedLength === 0) continue;
     const fixed = source.split(PLACEHOLDER).filter((_, index) => index % 2 === 0);
     const head = fixed[0];
     const tail = fixed[fixed.length - 1];
@@ -51,7 +56,7 @@ export function compilePlaceholderEntries(entries: Iterable<readonly [source: st
   }
   if (byHead.size === 0 && byTail.size === 0 && others.length === 0) return () => undefined;
 
-  return (text) => {
+  return (text, translateMessage) => {
     const space = text.indexOf(" ");
     const firstWord = space < 0 ? text : text.slice(0, space);
     const lastWord = space < 0 ? text : text.slice(text.lastIndexOf(" ") + 1);
@@ -64,7 +69,7 @@ export function compilePlaceholderEntries(entries: Iterable<readonly [source: st
         if (match) [best, bestMatch] = [entry, match];
       }
     }
-    return best && bestMatch ? fill(best, bestMatch) : undefined;
+    return best && bestMatch ? fill(best, bestMatch, translateMessage) : undefined;
   };
 }
 
@@ -84,8 +89,10 @@ function compileEntry(source: string, translation: string): CompiledEntry {
   return { pattern: new RegExp(`^${pattern}$`), names, translation, fixedLength };
 }
 
-function fill(entry: CompiledEntry, match: RegExpExecArray): string {
-  const values = new Map(entry.names.map((name, index) => [name, match[index + 1]]));
+function fill(entry: CompiledEntry, match: RegExpExecArray, translateMessage: (message: string) => string): string {
+  const values = new Map(
+    entry.names.map((name, index) => [name, name === MESSAGE_PLACEHOLDER ? translateMessage(match[index + 1]) : match[index + 1]]),
+  );
   return entry.translation.replace(PLACEHOLDER, (written, name: string) => values.get(name) ?? written);
 }
 
