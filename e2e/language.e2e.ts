@@ -41,3 +41,12 @@ test("a language chosen on another device turns the open app into English, and I
   await page.getByRole("complementary").getByText("IL TUO SPAZIO GARA").waitFor();
   await context.close();
 });
+
+test("the sign-in page in an English browser is tagged as English", async () => {
+  const context = await suite.browser.newContext({ locale: "en-GB", viewport: DESKTOP });
+  const page = await context.newPage();
+  await page.goto(suite.server.url);
+  await page.getByRole("heading", { name: /^Sign in to ZANTOR/ }).waitFor();
+  expect(await language(page)).toBe("en");
+  await context.close();
+});

@@ -35,6 +35,8 @@ function lookups(): void {
   const rounds = 200_000;
   for (const [label, text] of [
     ["known phrase", "Chiudi notifica"],
+    ["phrase with a number inside", "Rimuovi tratto 12"],
+    ["phrase with a name inside", "Apri Coppa delle Colline"],
     ["unknown text with blanks", "  Coppa d’autunno 2024  "],
   ]) {
     translatePhrase(text, "en");
@@ -77,7 +79,36 @@ function languageSwitch(): void {
   console.log(`language switch over 2000 rows (6000 texts, 4000 attributes): ${format(median(samples))}`);
 }
 
+/** A screen of about 1,000 texts, a third of them with a name or a number inside, switched to English. */
+function languageSwitchWithPlaceholders(): void {
+  const localisation = new Localisation({ device: { languages: ["it"] }, setLanguageTag: () => {} });
+  const view = document.createElement("main");
+  const rows = 200;
+  for (let row = 0; row < rows; row++) {
+    const line = document.createElement("div");
+    line.innerHTML = `<span>${row + 1} giri</span><span>Gara non disponibile</span><span>Coppa ${row}</span><button aria-label="Rimuovi tratto ${row + 1}" title="Apri Coppa ${row}">Conferma</button>`;
+    view.append(line);
+  }
+  document.body.append(view);
+  const texts = rows * 6;
+  const stop = startPhraseTranslator(view, localisation);
+  const samples: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    const started = performance.now();
+    localisation.applyLanguage(round % 2 === 0 ? "en" : "it");
+    samples.push(performance.now() - started);
+  }
+  stop();
+  view.remove();
+  const switchMs = median(samples);
+  const perHundred = (switchMs / texts) * 100;
+  console.log(
+    `language switch over ${texts} texts, ${rows * 3} with placeholders: ${format(switchMs)} (${format(perHundred)} per 100 texts, ${((perHundred / TICK_MS) * 100).toFixed(1)} % of a frame)`,
+  );
+}
+
 lookups();
 await tick();
 languageSwitch();
+languageSwitchWithPlaceholders();
 await dom.teardown(globalThis);

@@ -1,8 +1,7 @@
+import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
-import { englishPhrases } from "./englishPhrases";
 import { englishResource } from "./englishResource";
 import { italianResource } from "./italianResource";
-import type { PhraseTable } from "./phraseTables";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
 
 let catalogue: Catalogue | undefined;
@@ -14,9 +13,12 @@ export function appCatalogue(): Catalogue {
 }
 
 function buildAppCatalogue(): Catalogue {
+  const tables = appPhraseTables();
   // The English table also carries the keyed texts, so that a derived language without a
   // table of its own falls back to English keyed texts rather than Italian ones.
-  const english: PhraseTable = { ...Object.fromEntries(buildReverseKeyedMap(englishResource)), ...englishPhrases };
-  const italian: PhraseTable = Object.fromEntries(Object.keys(english).map((text) => [text, text]));
-  return buildCatalogue({ it: italianResource, en: englishResource }, { it: italian, en: english });
+  const english = { ...Object.fromEntries(buildReverseKeyedMap(englishResource)), ...tables.en };
+  // Italian sends the keyed texts to themselves too: a keyed text with its count filled in must
+  // not fall through to the English row it makes with its placeholder.
+  const italian = { ...tables.it, ...Object.fromEntries(Object.keys(english).map((text) => [text, text])) };
+  return buildCatalogue({ it: italianResource, en: englishResource }, { ...tables, it: italian, en: english });
 }

@@ -119,8 +119,13 @@ export type Namespace = keyof Italian;
 /** A complete set of keyed texts: every namespace with every key of the Italian one. */
 export type StructuredResource = { readonly [N in Namespace]: { readonly [K in keyof Italian[N]]: string } };
 
-/** Keyed texts of a language that may lack some; missing ones fall back to English. */
-export type PartialResource = { readonly [N in Namespace]?: { readonly [K in keyof Italian[N]]?: string } };
+/** The plural categories beyond one and other that a language may write for a plural key, such as `press_few`. */
+type ExtraPluralKey<Key> = Key extends `${infer Base}_other` ? `${Base}_${"few" | "many"}` : never;
+
+/** Keyed texts of a language that may lack some; missing ones fall back to English, missing plural forms to `_other`. */
+export type PartialResource = {
+  readonly [N in Namespace]?: { readonly [K in keyof Italian[N] | ExtraPluralKey<keyof Italian[N]>]?: string };
+};
 
 type WithoutPluralSuffix<Key> = Key extends `${infer Base}_${"one" | "other"}` ? Base : Key;
 

@@ -25,14 +25,20 @@ describe("keyed texts", () => {
     ["it", "settings.second", 1000000, "1000000 secondi"],
     ["fr", "settings.second", 1000000, "1000000 seconds"],
     ["en", "settings.second", 1, "1 second"],
-    ["pl", "screen.press", 1, "1 naciśnięcie"],
-    ["pl", "screen.press", 3, "3 naciśnięć"],
-    ["ru", "screen.press", 22, "22 нажатий"],
-    ["cs", "screen.press", 2, "2 stisků"],
   ])("in %s %s with the count %i finds a text for every plural category", (language, key, count, expected) => {
     const { localisation: l10n } = localisation();
     l10n.applyLanguage(language);
     expect(l10n.keyedText(key, count)).toBe(expected);
+  });
+
+  test.each<[LanguageSetting, string[]]>([
+    ["pl", ["1 naciśnięcie", "2 naciśnięcia", "5 naciśnięć", "22 naciśnięcia"]],
+    ["cs", ["1 stisk", "2 stisky", "5 stisků", "22 stisků"]],
+    ["ru", ["1 нажатие", "2 нажатия", "5 нажатий", "22 нажатия"]],
+  ])("in %s the presses at 1, 2, 5 and 22 take the language's own plural forms", (language, expected) => {
+    const { localisation: l10n } = localisation();
+    l10n.applyLanguage(language);
+    expect([1, 2, 5, 22].map((count) => l10n.keyedText("screen.press", count))).toEqual(expected);
   });
 
   test("a key a language lacks falls back to English", () => {
@@ -44,7 +50,7 @@ describe("keyed texts", () => {
 });
 
 describe("applyLanguage", () => {
-  test("starts in the device's language and announces only real changes, tagging every time", () => {
+  test("starts in the device's language, tagged with it, and announces only real changes, tagging every time", () => {
     const { localisation: l10n, setLanguageTag } = localisation(["nb-NO", "en-GB"]);
     const changed = vi.fn();
     l10n.subscribe(changed);
@@ -55,7 +61,7 @@ describe("applyLanguage", () => {
     l10n.applyLanguage("it");
     l10n.applyLanguage("it");
     expect(changed).toHaveBeenCalledTimes(1);
-    expect(setLanguageTag.mock.calls).toEqual([["no"], ["it"], ["it"]]);
+    expect(setLanguageTag.mock.calls).toEqual([["no"], ["no"], ["it"], ["it"]]);
     expect(l10n.keyedText("common.back")).toBe("Indietro");
   });
 

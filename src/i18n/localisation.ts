@@ -32,8 +32,10 @@ export class Localisation {
     this.device = device;
     this.setLanguageTag = setLanguageTag;
     this.catalogue = catalogue;
-    // Until the app applies the setting, the device's own language, as "auto" would give.
+    // Until the app applies the setting, the device's own language, as "auto" would give; the
+    // interface is tagged with it at once, since the screens before the frame already show it.
     this.current = detectLanguage(device);
+    setLanguageTag(this.current);
     this.i18n = createInstance({
       lng: this.current,
       fallbackLng: "en",

@@ -38,6 +38,16 @@ describe("the on-screen translator", () => {
     expect(view.querySelector("span")!.dataset.label).toBe("Chiudi");
   });
 
+  test("texts with a name or a number inside are matched by the placeholder entries, in text nodes and attributes alike", () => {
+    const view = document.createElement("div");
+    view.innerHTML = `<button aria-label="Rimuovi tratto 2" title="Apri Coppa delle Colline">2 giri</button><input placeholder="Media · 3">`;
+    translate(view);
+
+    expect(view.innerHTML).toBe(`<button aria-label="Remove stretch 2" title="Open Coppa delle Colline">2 laps</button><input placeholder="Average · 3">`);
+    act(() => localisation.applyLanguage("it"));
+    expect(view.innerHTML).toBe(`<button aria-label="Rimuovi tratto 2" title="Apri Coppa delle Colline">2 giri</button><input placeholder="Media · 3">`);
+  });
+
   test("switching back to Italian restores every source text", () => {
     const view = document.createElement("div");
     view.innerHTML = `<button title="Chiudi">Conferma</button>`;

@@ -9,7 +9,7 @@ const resources = buildStructuredResources(
   { it: italianResource, en: englishResource },
   phraseLookup({
     sv: { Impostazioni: "Inställningar", Indietro: "Bakåt (tabell)", "Entro {{count}} metri": "Inom {{count}} meter" },
-    en: { Impostazioni: "Settings", Classifica: "Leaderboard" },
+    en: { Impostazioni: "Settings", Classifica: "Leaderboard", "Anticipo audio · {{count}} ms": "Audio advance · {{count}} ms" },
   }),
 );
 
@@ -18,6 +18,7 @@ describe("derived keyed texts", () => {
     ["the language's phrase table", "common", "settings", "Inställningar"],
     ["else the English phrase table", "common", "leaderboard", "Leaderboard"],
     ["else the Italian text", "common", "guide", "Come si usa"],
+    ["a text with a count from the English phrase table", "settings", "audioAdvance", "Audio advance · {{count}} ms"],
     ["the language's own word for back, over its table", "common", "back", "Tillbaka"],
     ["seconds as a unit", "settings", "second_one", "{{count}} s"],
     ["the last seconds as a unit", "settings", "lastSeconds", "{{count}} s"],

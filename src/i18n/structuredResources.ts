@@ -30,7 +30,7 @@ function isDerived(language: LanguageCode): language is DerivedLanguage {
  * The Italian texts put through the language's phrase table, else the English one, else kept;
  * then the texts with counts, whose phrase-by-phrase translation would read wrong, are replaced.
  */
-function deriveResource(language: DerivedLanguage, phrases: PhraseLookup): StructuredResource {
+function deriveResource(language: DerivedLanguage, phrases: PhraseLookup): PartialResource {
   const translate = (text: string) => phrases(language, text) ?? phrases("en", text) ?? text;
   const translated = mapTexts(italianResource, translate);
   const words = derivedWords[language];
@@ -50,6 +50,8 @@ function deriveResource(language: DerivedLanguage, phrases: PhraseLookup): Struc
       ...translated.screen,
       press_one: `{{count}} ${words.press.one}`,
       press_other: `{{count}} ${words.press.other}`,
+      ...(words.press.few && { press_few: `{{count}} ${words.press.few}` }),
+      ...(words.press.many && { press_many: `{{count}} ${words.press.many}` }),
     },
   };
 }

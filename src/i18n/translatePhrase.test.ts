@@ -16,6 +16,8 @@ describe("translatePhrase", () => {
     ["figures on several lines in Italian, their line breaks kept", "0; 40\n5,738; 48", "it", "0; 40\n5,738; 48"],
     ["white space only, unchanged", " \n ", "en", " \n "],
     ["Italian, unchanged", "Chiudi", "it", "Chiudi"],
+    ["a keyed text with its count in, in Italian, unchanged", "Entro 35 metri", "it", "Entro 35 metri"],
+    ["a keyed text with its count in, through its English placeholders", "Entro 35 metri", "en", "Within 35 metres"],
     ["a name of an object's prototype, unknown", "constructor", "en", "constructor"],
   ] as const)("%s", (_case, text, language, expected) => {
     expect(translatePhrase(text, language)).toBe(expected);

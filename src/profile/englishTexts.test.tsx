@@ -11,8 +11,6 @@ const sameInEnglish = [
   /^Super · \d+ cc · \d+ CV$/,
   /^\d+ (cc|CV)$/,
   /^Coppa delle Dolomiti · \d+°$/,
-  // Labels that carry a name in one text: the phrase tables cannot hold them.
-  /^Azioni (Lancia Fulvia|Alfa Giulia)$/,
 ];
 
 const wordTexts = (): string[] => shownTexts().filter((text) => !sameInEnglish.some((same) => same.test(text)));

@@ -7,7 +7,6 @@ import { buildAverageSegments, type BuiltSegments, type DistanceMode, type Segme
 import { averageTrialDraftOf, averageTrialFromDraft, type AverageTrialDraft } from "./averageTrialDraft";
 import { switchDistanceMode } from "./distanceMode";
 import { formatKm } from "../archive";
-import { phrasePieces } from "./phrasePieces";
 import { parseSequencePaste } from "./sequencePaste";
 import "./AverageTrialForm.css";
 
@@ -117,7 +116,7 @@ export function AverageTrialForm({ trial, onClose, onSave }: AverageTrialFormPro
       <AverageSegmentRows mode={draft.mode} rows={draft.rows} onChange={editRows} />
       {error && (
         <p role="alert" className="programme-alert">
-          {phrasePieces(error)}
+          {error}
         </p>
       )}
       {!built.error && <SegmentSummary built={built} />}

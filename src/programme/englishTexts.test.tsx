@@ -10,15 +10,7 @@ const sameInEnglish = [
   /^[\d\s.,:;+\-−–—/·]*( km| km\/h| s)?$/,
   /^(Coppa( \(copia\))?|Sabato|Rally \d+|PC \d|CO \d|PM \d|Lancia Fulvia · 1969|ZANTOR)$/,
   /^(PC|CO|PM|km\.?|km\/h|pt\/cs|max|mm:ss\.cc|km ·|pt\/cs ·|PC ·|CO ·|MM)$/,
-  // Labels, badges and hints that carry a name or a figure in one text: the phrase tables cannot hold them.
-  /^(Apri|Azioni|Modifica) (Coppa( \(copia\))?|Sabato|Rally \d+|PC \d|CO \d|PM \d)$/,
-  /^(PC|CO|Media) · \d+$/,
-  /^\d+ giri?$/,
-  /^Tratto \d+, (da km|lunghezza km|media km\/h)$/,
-  /^Rimuovi tratto \d+$/,
-  /^Tempo fantasma \d\d:\d\d\.\d\d$/,
-  /^Riferimento: orologio dispositivo, correzione -?[\d.]+ s\.$/,
-  /^“(Coppa|Sabato)” verrà eliminat[ao] insieme a PC, giri e risultati\./,
+  /^(PC|CO) · \d+$/,
 ];
 
 const stages = [

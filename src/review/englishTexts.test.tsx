@@ -10,9 +10,6 @@ const sameInEnglish = [
   /^(Coppa delle Colline|PC( \d)?|PC ·|s|pt|cs|max|· max|per PC|· coeff\.)$/,
   /^\d+\/\d+ PC$/,
   /^Corr\. [+−]\d+ cs$/,
-  // Labels and messages that carry a name or a count in one text: the phrase tables cannot hold them.
-  /^(Tempo reale|Esclusa) PC \d$/,
-  /^Verranno eliminati tutti i \d+ giri di questa gara\./,
 ];
 
 /** The texts on screen that would have to change in English. */

@@ -1,0 +1,52 @@
+import { englishPhrases } from "./englishPhrases";
+import type { LanguageCode } from "./languages";
+import type { PhraseTable, PhraseTables } from "./phraseTables";
+
+/**
+ * The phrase table of every language but Italian, the source language. A screen's Italian texts
+ * need a row in each of them: a row added to one table is owed by all the others, and the
+ * coverage test names, per language, the rows its table lacks.
+ */
+const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
+  en: englishPhrases,
+};
+
+/**
+ * Languages whose table is still being written: the coverage test leaves them out, and the
+ * texts they lack fall back to English. Take a language off this list once its table is complete.
+ */
+export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
+  "es",
+  "fr",
+  "de",
+  "pt",
+  "nl",
+  "pl",
+  "cs",
+  "el",
+  "sv",
+  "fi",
+  "da",
+  "no",
+  "tr",
+  "ja",
+  "ru",
+  "zh",
+];
+
+/** Every Italian text that has a row in some table, in the order first met. */
+function phraseSourceTexts(tables: PhraseTables): Set<string> {
+  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {})));
+}
+
+/** The app's phrase tables, the Italian one sending each source text to itself. */
+export function appPhraseTables(translated: PhraseTables = TRANSLATED_TABLES): PhraseTables {
+  const italian = Object.fromEntries([...phraseSourceTexts(translated)].map((text) => [text, text]));
+  return { ...translated, it: italian };
+}
+
+/** The Italian source texts that the language's table has no row for. */
+export function missingPhraseRows(language: LanguageCode, tables: PhraseTables = appPhraseTables()): string[] {
+  const table = tables[language] ?? {};
+  return [...phraseSourceTexts(tables)].filter((text) => !Object.hasOwn(table, text));
+}
