@@ -3,6 +3,7 @@ import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
 import { italianResource } from "./italianResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
+import { spanishResource } from "./spanishResource";
 
 let catalogue: Catalogue | undefined;
 
@@ -20,5 +21,5 @@ function buildAppCatalogue(): Catalogue {
   // Italian sends the keyed texts to themselves too: a keyed text with its count filled in must
   // not fall through to the English row it makes with its placeholder.
   const italian = { ...tables.it, ...Object.fromEntries(Object.keys(english).map((text) => [text, text])) };
-  return buildCatalogue({ it: italianResource, en: englishResource }, { ...tables, it: italian, en: english });
+  return buildCatalogue({ it: italianResource, en: englishResource, es: spanishResource }, { ...tables, it: italian, en: english });
 }
