@@ -2,6 +2,7 @@ import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { spanishPhrases } from "./phrases/es";
+import { portuguesePhrases } from "./phrases/pt";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -11,6 +12,7 @@ import { spanishPhrases } from "./phrases/es";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   es: spanishPhrases,
+  pt: portuguesePhrases,
 };
 
 /**
@@ -20,7 +22,6 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "fr",
   "de",
-  "pt",
   "nl",
   "pl",
   "cs",
