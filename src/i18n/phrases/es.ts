@@ -26,14 +26,14 @@ export const spanishPhrases: PhraseTable = {
   "ZANTOR, le mie gare": "ZANTOR, mis carreras",
   "Menu ZANTOR": "Menú ZANTOR",
   Percorso: "Ruta de navegación",
-  "Esporta backup": "Exportar copia",
+  "Esporta backup": "Exportar copia de seguridad",
   "Salvataggio…": "Guardando…",
   "Sincronizzazione…": "Sincronizando…",
   "Cloud aggiornato": "Nube al día",
   "Sul dispositivo": "En el dispositivo",
   "Impossibile aprire la schermata": "No se ha podido abrir la pantalla",
   "I dati salvati sono conservati sul dispositivo.": "Los datos guardados se conservan en el dispositivo.",
-  "Riapri l’app": "Vuelve a abrir la app",
+  "Riapri l’app": "Reabrir la app",
   "Archivio da recuperare": "Archivo por recuperar",
   "Riprova apertura": "Reintentar la apertura",
   "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.":
@@ -237,7 +237,7 @@ export const spanishPhrases: PhraseTable = {
   "Puoi aggiungere una vettura dal Garage.": "Puedes añadir un coche desde el Garaje.",
   "Regola penalità PC": "Regla de penalización PC",
   "Regola personale delle PC, da verificare con il regolamento della manifestazione. CO, prove di media e penalità accessorie non sono inclusi.":
-    "Regla personal de las PC, que debes comprobar con el reglamento de la prueba. No incluye CO, pruebas de media ni penalizaciones adicionales.",
+    "Regla personal de las PC, que debes comprobar con el reglamento del evento. No incluye CO, pruebas de media ni penalizaciones adicionales.",
   "Inserisci il nome della gara": "Introduce el nombre de la carrera",
   "Inserisci il nome dell’allenamento": "Introduce el nombre del entrenamiento",
   "Inserisci una data valida": "Introduce una fecha válida",
@@ -339,9 +339,9 @@ export const spanishPhrases: PhraseTable = {
   "Penalità": "Penalizaciones",
   "anticipo ·": "adelanto ·",
   ritardo: "retraso",
-  "Punti anticipo": "Puntos adelanto",
-  "Punti ritardo": "Puntos retraso",
-  "Limite ritardo": "Tope retraso",
+  "Punti anticipo": "Puntos por adelanto",
+  "Punti ritardo": "Puntos por retraso",
+  "Limite ritardo": "Límite por retraso",
   "Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.":
     "Valores iniciales ACI clásica: 100 puntos por minuto o fracción, máximo 300 por retraso. Comprueba siempre el reglamento particular.",
   Note: "Notas",
@@ -429,7 +429,7 @@ export const spanishPhrases: PhraseTable = {
   // Confirmations and form errors
   Annulla: "Cancelar",
   // Export confirmations, followed by the file's name
-  "Backup esportato:": "Copia exportada:",
+  "Backup esportato:": "Copia de seguridad exportada:",
   "Programma PC esportato:": "Programa PC exportado:",
   "Passaggi esportati:": "Pasos exportados:",
   // Leaving a running lap
@@ -545,11 +545,11 @@ export const spanishPhrases: PhraseTable = {
   "Aggiungi tre vetture al Garage.": "Añade tres coches al Garaje.",
   "Aggiungi al palmarès": "Añadir al palmarés",
   "Salva risultato": "Guardar resultado",
-  Manifestazione: "Prueba",
+  Manifestazione: "Evento",
   Piazzamento: "Posición",
   "Titolo / coppa": "Título / copa",
   "Non specificata": "Sin indicar",
-  "Inserisci nome manifestazione e titolo del risultato.": "Introduce el nombre de la prueba y el título del resultado.",
+  "Inserisci nome manifestazione e titolo del risultato.": "Introduce el nombre del evento y el título del resultado.",
   "La tua missione": "Tu misión",
   "Salva missione": "Guardar misión",
   Obiettivo: "Objetivo",
@@ -573,7 +573,7 @@ export const spanishPhrases: PhraseTable = {
   "Servono almeno 10 rilevamenti per una prima analisi. Con 30 rilevamenti e 3 sessioni il profilo diventa attendibile.":
     "Un primer análisis necesita al menos 10 mediciones. Con 30 mediciones y 3 sesiones el perfil es fiable.",
   "Profilo preciso": "Perfil preciso",
-  "Profilo in crescita": "Perfil en progreso",
+  "Profilo in crescita": "Perfil en crecimiento",
   "con una tendenza al ritardo": "con tendencia al retraso",
   "con una tendenza all’anticipo": "con tendencia al adelanto",
   "con un buon equilibrio tra anticipo e ritardo": "con un buen equilibrio entre adelanto y retraso",
@@ -674,7 +674,7 @@ export const spanishPhrases: PhraseTable = {
     "Para eliminar una carrera usa su acción en el menú. Las copias exportadas se quedan donde las guardaste.",
   "Tempi e risultati": "Tiempos y resultados",
   "I passaggi registrati sono rilevazioni personali. I risultati ufficiali sono quelli dell’organizzatore. Le penalità sono calcolate secondo la regola impostata per ciascuna gara e non includono sanzioni accessorie. L’utilizzo dello strumento dipende dal regolamento della manifestazione.":
-    "Los pasos registrados son mediciones personales. Los resultados oficiales son los de la organización. Las penalizaciones se calculan según la regla fijada para cada carrera y no incluyen sanciones adicionales. El uso de la herramienta depende del reglamento de la prueba.",
+    "Los pasos registrados son mediciones personales. Los resultados oficiales son los de la organización. Las penalizaciones se calculan según la regla fijada para cada carrera y no incluyen sanciones adicionales. El uso de la herramienta depende del reglamento del evento.",
 
   // Administration and assistance
   "AREA RISERVATA": "ÁREA RESERVADA",
@@ -761,7 +761,7 @@ export const spanishPhrases: PhraseTable = {
   "Modifica distanza obiettivo": "Cambiar distancia objetivo",
   "Calibra sul percorso": "Calibrar en ruta",
   "Conteggio inverso": "Cuenta atrás",
-  "Conteggio in avanti": "Cuenta adelante",
+  "Conteggio in avanti": "Cuenta hacia delante",
   "Azzera TOTAL": "Poner TOTAL a cero",
   "Storico sessioni": "Historial de sesiones",
   "Termina e salva": "Terminar y guardar",
