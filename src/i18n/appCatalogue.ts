@@ -2,7 +2,9 @@ import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
 import { italianResource } from "./italianResource";
+import { portugueseResource } from "./portugueseResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
+import { spanishResource } from "./spanishResource";
 
 let catalogue: Catalogue | undefined;
 
@@ -20,5 +22,11 @@ function buildAppCatalogue(): Catalogue {
   // Italian sends the keyed texts to themselves too: a keyed text with its count filled in must
   // not fall through to the English row it makes with its placeholder.
   const italian = { ...tables.it, ...Object.fromEntries(Object.keys(english).map((text) => [text, text])) };
-  return buildCatalogue({ it: italianResource, en: englishResource }, { ...tables, it: italian, en: english });
+  const handWritten = {
+    it: italianResource,
+    en: englishResource,
+    es: spanishResource,
+    pt: portugueseResource,
+  };
+  return buildCatalogue(handWritten, { ...tables, it: italian, en: english });
 }

@@ -1,6 +1,8 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { spanishPhrases } from "./phrases/es";
+import { portuguesePhrases } from "./phrases/pt";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -9,6 +11,8 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  es: spanishPhrases,
+  pt: portuguesePhrases,
 };
 
 /**
@@ -16,10 +20,8 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  * texts they lack fall back to English. Take a language off this list once its table is complete.
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
-  "es",
   "fr",
   "de",
-  "pt",
   "nl",
   "pl",
   "cs",

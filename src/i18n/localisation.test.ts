@@ -1,4 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
+import { buildCatalogue } from "./catalogue";
+import { englishResource } from "./englishResource";
+import { italianResource } from "./italianResource";
 import { Localisation } from "./localisation";
 import type { KeyedTextKey } from "./italianResource";
 import type { LanguageSetting } from "./languages";
@@ -42,7 +45,9 @@ describe("keyed texts", () => {
   });
 
   test("a key a language lacks falls back to English", () => {
-    const { localisation: l10n } = localisation();
+    // A catalogue where Spanish has only the separately written settings texts.
+    const catalogue = buildCatalogue({ it: italianResource, en: englishResource }, {});
+    const l10n = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: vi.fn(), catalogue });
     l10n.applyLanguage("es");
     expect(l10n.keyedText("common.back")).toBe("Back");
     expect(l10n.keyedText("settings.thirtySecondWarning")).toBe("Aviso a 30 segundos del final");
