@@ -637,7 +637,7 @@ export const englishPhrases: PhraseTable = {
   "Apri il CO: la schermata mostra l’ora attuale, l’apertura o la chiusura della finestra e il ritardo.":
     "Open the CO: the screen shows the current time, the opening or closing of the window and the delay.",
   "Al transito premi Segna transito o il pulsante fisico: il passaggio e la penalità stimata vengono salvati.":
-    "At the transit press Mark transit or the physical button: the passage and the estimated penalty are saved.",
+    "At the control press Mark passage or the push-button: the passage and the estimated penalty are saved.",
   "5. Prove di media": "5. Average trials",
   "Attiva la posizione precisa e attendi un segnale GPS stabile prima dello START.":
     "Turn on precise location and wait for a steady GPS signal before START.",
