@@ -63,18 +63,22 @@ export function readStoredArchive(page: Page): Promise<StoredArchive> {
               }
             }
           };
-          const textOf = (copy: Copy | undefined) => {
-            if (!copy) return undefined;
-            if ("text" in copy) return copy.text;
-            const list = (keys: string[]) => `[${keys.map((key) => pieces.get(key)).join(",")}]`;
-            const rest = copy.rest.slice(1, -1);
-            return `{"races":${list(copy.races)},"vehicles":${list(copy.vehicles)}${rest === "" ? "" : `,${rest}`}}`;
-          };
           transaction.oncomplete = () => {
             database.close();
-            const [data, backup, main, mainBackup] = copies.map((request) => request.result as unknown);
-            if (typeof data === "string") resolve({ data, backup: backup as string | undefined });
-            else resolve({ data: textOf(main as Copy | undefined), backup: textOf(mainBackup as Copy | undefined) });
+            const [data, backup, ...layout] = copies.map((request) => request.result as unknown);
+            if (typeof data === "string" || !layout[0]) {
+              resolve({ data: data as string | undefined, backup: backup as string | undefined });
+              return;
+            }
+            // Built inline: the bench runs this through tsx, which would wrap named helpers in a function the page lacks.
+            const [main, mainBackup] = (layout as Array<Copy | undefined>).map((copy) => {
+              if (!copy) return undefined;
+              if ("text" in copy) return copy.text;
+              const [races, vehicles] = [copy.races, copy.vehicles].map((keys) => `[${keys.map((key) => pieces.get(key)).join(",")}]`);
+              const rest = copy.rest.slice(1, -1);
+              return `{"races":${races},"vehicles":${vehicles}${rest === "" ? "" : `,${rest}`}}`;
+            });
+            resolve({ data: main, backup: mainBackup });
           };
           transaction.onerror = () => reject(transaction.error);
         };
