@@ -35,11 +35,15 @@ export interface StoredArchive {
   backup?: string;
 }
 
-/** The archive's two copies as the app keeps them in IndexedDB. */
+/**
+ * The archive's two copies as the app keeps them in IndexedDB: each race and vehicle in a piece of its
+ * own, under the single-text keys of earlier versions until the app's first write moves them.
+ */
 export function readStoredArchive(page: Page): Promise<StoredArchive> {
   return page.evaluate(
     () =>
       new Promise<StoredArchive>((resolve, reject) => {
+        type Copy = { rest: string; races: string[]; vehicles: string[] } | { text: string };
         const opening = indexedDB.open("zantor");
         opening.onupgradeneeded = () => opening.result.createObjectStore("archive");
         opening.onerror = () => reject(opening.error);
@@ -47,11 +51,34 @@ export function readStoredArchive(page: Page): Promise<StoredArchive> {
           const database = opening.result;
           const transaction = database.transaction("archive", "readonly");
           const objects = transaction.objectStore("archive");
-          const data = objects.get("varento-v2");
-          const backup = objects.get("varento-v2-backup");
+          const copies = ["varento-v2", "varento-v2-backup", "varento-v3", "varento-v3-backup"].map((key) => objects.get(key));
+          const pieces = new Map<string, string>();
+          copies[3].onsuccess = () => {
+            for (const request of copies.slice(2)) {
+              const copy = request.result as Copy | undefined;
+              if (!copy || "text" in copy) continue;
+              for (const key of [...copy.races, ...copy.vehicles]) {
+                const piece = objects.get(key);
+                piece.onsuccess = () => pieces.set(key, piece.result as string);
+              }
+            }
+          };
           transaction.oncomplete = () => {
             database.close();
-            resolve({ data: data.result as string | undefined, backup: backup.result as string | undefined });
+            const [data, backup, ...layout] = copies.map((request) => request.result as unknown);
+            if (typeof data === "string" || !layout[0]) {
+              resolve({ data: data as string | undefined, backup: backup as string | undefined });
+              return;
+            }
+            // Built inline: the bench runs this through tsx, which would wrap named helpers in a function the page lacks.
+            const [main, mainBackup] = (layout as Array<Copy | undefined>).map((copy) => {
+              if (!copy) return undefined;
+              if ("text" in copy) return copy.text;
+              const [races, vehicles] = [copy.races, copy.vehicles].map((keys) => `[${keys.map((key) => pieces.get(key)).join(",")}]`);
+              const rest = copy.rest.slice(1, -1);
+              return `{"races":${races},"vehicles":${vehicles}${rest === "" ? "" : `,${rest}`}}`;
+            });
+            resolve({ data: main, backup: mainBackup });
           };
           transaction.onerror = () => reject(transaction.error);
         };
@@ -59,7 +86,7 @@ export function readStoredArchive(page: Page): Promise<StoredArchive> {
   );
 }
 
-/** Replaces both copies, as a previous run of the app (or a damaged disk) may have left them. */
+/** Replaces both copies, as a previous version of the app (or a damaged disk) may have left them; the app's own layout goes. */
 export function writeStoredArchive(page: Page, stored: StoredArchive): Promise<void> {
   return page.evaluate(
     (copies) =>
@@ -75,6 +102,8 @@ export function writeStoredArchive(page: Page, stored: StoredArchive): Promise<v
             if (text === undefined) objects.delete(key);
             else objects.put(text, key);
           }
+          objects.delete("varento-v3");
+          objects.delete("varento-v3-backup");
           transaction.oncomplete = () => {
             database.close();
             resolve();

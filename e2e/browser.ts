@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { findOnPath } from "./onPath";
 
-function findChromium(): string {
+export function findChromium(): string {
   const found = process.env.CHROMIUM_PATH || findOnPath(["chromium", "chromium-browser"]);
   if (!found) throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
   return found;

@@ -2,11 +2,12 @@
 // archive stores: the whole path from a saved change to the cloud copy and back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ArchiveStore, newRace, type Archive } from "../archive";
+import { sampleLap } from "../test-support/archiveFixtures";
 import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { startAccountServer, type AccountServer } from "../test-support/accountServer";
 import { manualTimers } from "../test-support/manualTimers";
 import { createTestPlatform } from "../test-support/testPlatform";
-import { createCloudSync, PUSH_DELAY_MS } from "./cloudSync";
+import { createCloudSync, PUSH_DELAY_MS, RUNNING_LAP_PUSH_INTERVAL_MS } from "./cloudSync";
 import type { FetchFunction } from "./serverClient";
 import { SessionStore } from "./sessionStore";
 
@@ -205,6 +206,30 @@ describe("pushing saved changes", () => {
     await phone.settled();
     expect(phone.http.pushes()).toBe(before + 1);
     expect((await cloudCopy(phone)).payload?.races.map((race) => race.name)).toEqual(["La prima sequenza", "Uno", "Due", "Tre"]);
+  });
+
+  it("sends a running lap's passages at most once per interval, and the lap's end at once", async () => {
+    const phone = await signedInPhone();
+    const race = await phone.addRace("In corsa");
+    phone.timers.advance(PUSH_DELAY_MS);
+    await phone.settled();
+    const before = phone.http.pushes();
+    const running = sampleLap(race, "giro-1", "running");
+    for (const ghostCs of [1, 2, 3]) {
+      await phone.archive.updateRace({ ...race, laps: [{ ...running, ghostCs }] });
+      phone.timers.advance(RUNNING_LAP_PUSH_INTERVAL_MS / 4);
+    }
+    expect(phone.http.pushes()).toBe(before);
+    phone.timers.advance(RUNNING_LAP_PUSH_INTERVAL_MS / 4);
+    await phone.settled();
+    expect(phone.http.pushes()).toBe(before + 1);
+
+    await phone.archive.updateRace({ ...race, laps: [{ ...running, ghostCs: 4 }] });
+    await phone.archive.updateRace({ ...race, laps: [{ ...running, status: "finished" }] });
+    phone.timers.advance(PUSH_DELAY_MS);
+    await phone.settled();
+    expect(phone.http.pushes()).toBe(before + 2);
+    expect((await cloudCopy(phone)).payload?.races.find((known) => known.id === race.id)?.laps[0].status).toBe("finished");
   });
 
   it("follows a save made during a running push with exactly one more push", async () => {

@@ -6,6 +6,14 @@ import { mergeArchives } from "./merge";
 import type { SessionStore } from "./sessionStore";
 
 export const PUSH_DELAY_MS = 100;
+/**
+ * While a lap runs, every passage is already safe on the device: the cloud gets the lap at most this
+ * often, and at once when the lap ends or the app is hidden, so that uploads of a large archive do not
+ * follow every passage.
+ */
+export const RUNNING_LAP_PUSH_INTERVAL_MS = 5000;
+
+const lapRunning = (data: Archive) => data.races.some((race) => race.laps.some((lap) => lap.status === "running"));
 
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
@@ -104,12 +112,22 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     return true;
   }
 
+  /** When the pending push is due: a running lap's saves wait for it, any other save brings it forward. */
+  let pushDueWhileRunning = false;
+
   function schedulePush(): void {
+    const running = lapRunning(archive.get().data);
+    if (running && pushDueWhileRunning) return;
     if (pushTimer !== undefined) setup.timers.clearTimeout(pushTimer);
-    pushTimer = setup.timers.setTimeout(() => {
-      pushTimer = undefined;
-      void pushArchive();
-    }, PUSH_DELAY_MS);
+    pushDueWhileRunning = running;
+    pushTimer = setup.timers.setTimeout(
+      () => {
+        pushTimer = undefined;
+        pushDueWhileRunning = false;
+        void pushArchive();
+      },
+      running ? RUNNING_LAP_PUSH_INTERVAL_MS : PUSH_DELAY_MS,
+    );
   }
 
   function finishExchange(): void {

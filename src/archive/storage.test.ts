@@ -1,11 +1,14 @@
 import "fake-indexeddb/auto";
-import { createStore, type UseStore } from "idb-keyval";
+import { createStore, keys, setMany, type UseStore } from "idb-keyval";
 import { describe, expect, it } from "vitest";
-import { SimulatedHost } from "../test-support/simulatedHost";
-import { archiveKey, archiveStorageFor, quotaFailure, type ArchiveStorage } from "./storage";
-import { indexedDbArchiveStorage } from "./storageIndexedDb";
+import { buildArchive, smallArchiveShape } from "../test-support/archiveFixtures";
 import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
+import { SimulatedHost } from "../test-support/simulatedHost";
+import type { Archive } from "./model";
+import { archiveBackupKey, archiveKey, archiveStorageFor, quotaFailure, type ArchiveStorage } from "./storage";
+import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage } from "./storageNative";
+import { RecordTexts } from "./storeSerialise";
 
 interface StorageFixture {
   storage: ArchiveStorage;
@@ -14,16 +17,31 @@ interface StorageFixture {
 }
 
 let databases = 0;
+const newStore = () => createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
+
+const base = buildArchive(smallArchiveShape);
+/** The small archive with its first race renamed: versions that share every other race. */
+const version = (name: string): Archive => ({ ...base, races: base.races.map((race, index) => (index === 0 ? { ...race, name } : race)) });
+const piecesOf = (archive: Archive) => new RecordTexts().pieces(archive);
+const named = (name: string) => piecesOf(version(name));
+
+/** Each copy's first race name, which tells the versions apart, after checking the copy whole. */
+function versionOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const archive = JSON.parse(text) as Archive;
+  expect(archive).toEqual(version(archive.races[0].name));
+  return archive.races[0].name;
+}
 
 async function copies(storage: ArchiveStorage) {
   const { data, backup } = await storage.read();
-  return { data, backup };
+  return { data: versionOf(data), backup: versionOf(backup) };
 }
 
 function indexedDbFixture(): StorageFixture {
-  const store = createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
+  const store = newStore();
   let failing = false;
-  // Aborting once both copies are put stands for a quota error at commit: nothing of the write may remain.
+  // Aborting once the first piece is put stands for a crash or a quota error half-way: nothing of the write may remain.
   const breakable: UseStore = (mode, callback) =>
     store(mode, (objects) => {
       if (failing && mode === "readwrite") {
@@ -31,7 +49,7 @@ function indexedDbFixture(): StorageFixture {
         const put = objects.put.bind(objects);
         objects.put = (value, key) => {
           const request = put(value, key);
-          if (key === archiveKey) objects.transaction.abort();
+          objects.transaction.abort();
           return request;
         };
       }
@@ -79,21 +97,21 @@ describe.each([
 
   it("keeps the copy each write replaces as the backup", async () => {
     const { storage } = makeFixture();
-    await storage.write("first");
+    await storage.write(named("first"));
     expect(await copies(storage)).toEqual({ data: "first", backup: undefined });
-    await storage.write("second");
-    await storage.write("third");
+    await storage.write(named("second"));
+    await storage.write(named("third"));
     expect(await copies(storage)).toEqual({ data: "third", backup: "second" });
   });
 
   it("rejects a failed write with its message and keeps the main copy and the backup", async () => {
     const { storage, breakNextWrite } = makeFixture();
-    await storage.write("first");
-    await storage.write("second");
+    await storage.write(named("first"));
+    await storage.write(named("second"));
     const message = breakNextWrite();
-    await expect(storage.write("third")).rejects.toThrow(message);
+    await expect(storage.write(named("third"))).rejects.toThrow(message);
     expect(await copies(storage)).toEqual({ data: "second", backup: "first" });
-    await storage.write("fourth");
+    await storage.write(named("fourth"));
     expect(await copies(storage)).toEqual({ data: "fourth", backup: "second" });
   });
 });
@@ -103,20 +121,62 @@ describe("IndexedDB archive storage", () => {
     ["read first", true],
     ["written at once", false],
   ])("keeps the copy another opening left as the backup, %s", async (_case, readFirst) => {
-    const store = createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
-    await indexedDbArchiveStorage(store).write("first");
-    await indexedDbArchiveStorage(store).write("second");
+    const store = newStore();
+    await indexedDbArchiveStorage(store).write(named("first"));
+    await indexedDbArchiveStorage(store).write(named("second"));
     const reopened = indexedDbArchiveStorage(store);
     if (readFirst) await reopened.read();
-    await reopened.write("third");
+    await reopened.write(named("third"));
     expect(await copies(reopened)).toEqual({ data: "third", backup: "second" });
   });
 
   it("reports a full disk in words the user understands", async () => {
-    const store = createStore(`zantor-storage-test-${(databases += 1)}`, "archive");
+    const store = newStore();
     const full: UseStore = (mode, callback) =>
       mode === "readwrite" ? Promise.reject(new DOMException("quota", "QuotaExceededError")) : store(mode, callback);
-    await expect(indexedDbArchiveStorage(full).write("x")).rejects.toThrow(quotaFailure);
+    await expect(indexedDbArchiveStorage(full).write(named("x"))).rejects.toThrow(quotaFailure);
+  });
+
+  it("writes only the race that changed, shares the others with the backup and drops what no copy needs", async () => {
+    const store = newStore();
+    const written: IDBValidKey[] = [];
+    const watched: UseStore = (mode, callback) =>
+      store(mode, (objects) => {
+        const put = objects.put.bind(objects);
+        objects.put = (value, key) => (written.push(key!), put(value, key));
+        return callback(objects);
+      });
+    const storage = indexedDbArchiveStorage(watched);
+    await storage.write(named("first"));
+    const stored = (await keys(store)).length;
+    for (const name of ["second", "third", "fourth"]) await storage.write(named(name));
+    written.length = 0;
+    await storage.write(named("fifth"));
+    expect(written.filter((key) => String(key).includes("piece-"))).toHaveLength(1);
+    // One new piece beside the unchanged races, one old piece the backup no longer needs.
+    expect((await keys(store)).length).toBe(stored + 2);
+    expect(await copies(storage)).toEqual({ data: "fifth", backup: "fourth" });
+  });
+
+  it("leaves both copies as they are when the archive has not changed", async () => {
+    const storage = indexedDbArchiveStorage(newStore());
+    await storage.write(named("first"));
+    await storage.write(named("second"));
+    await storage.write(named("second"));
+    expect(await copies(storage)).toEqual({ data: "second", backup: "first" });
+  });
+
+  it.each([
+    ["the same archive", "older", "oldest"],
+    ["a changed archive", "newer", "older"],
+  ])("moves the single-text layout of earlier versions into pieces at the first write of %s, keeping every record", async (_case, written, backup) => {
+    const store = newStore();
+    await setMany([[archiveKey, JSON.stringify(version("older"))], [archiveBackupKey, JSON.stringify(version("oldest"))]], store);
+    const storage = indexedDbArchiveStorage(store);
+    expect(await copies(storage)).toEqual({ data: "older", backup: "oldest" });
+    await storage.write(named(written));
+    expect(await keys(store)).not.toContain(archiveKey);
+    expect(await copies(indexedDbArchiveStorage(store))).toEqual({ data: written, backup });
   });
 });
 

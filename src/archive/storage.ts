@@ -6,11 +6,24 @@ import { nativeArchiveStorage, type ArchiveHost, type NativeStoredData } from ".
 /** What storage holds for the archive; every part is absent when there is none. */
 export type StoredArchive = NativeStoredData;
 
-/** Where the archive text lives between runs. */
+/**
+ * An archive ready to be stored: its races and vehicles as JSON texts of their own, so that a storage
+ * keeping them apart writes only the ones that changed, and the rest of the archive as one JSON object.
+ */
+export interface ArchivePieces {
+  /** The archive without its races and vehicles. */
+  rest: string;
+  races: readonly string[];
+  vehicles: readonly string[];
+  /** The whole archive as one JSON text, made on demand. */
+  text(): string;
+}
+
+/** Where the archive lives between runs. */
 export interface ArchiveStorage {
   read(): Promise<StoredArchive>;
-  /** Stores the text as the main copy and keeps the one it replaces as the backup; a failed write keeps both as they were. */
-  write(text: string): Promise<void>;
+  /** Stores the archive as the main copy and keeps the one it replaces as the backup; a failed write keeps both as they were. */
+  write(pieces: ArchivePieces): Promise<void>;
 }
 
 export const archiveKey = "varento-v2";

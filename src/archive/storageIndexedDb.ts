@@ -1,44 +1,155 @@
-import { createStore, getMany, promisifyRequest, type UseStore } from "idb-keyval";
-import { archiveBackupKey, archiveKey, quotaFailure, readFailure, writeFailure, type ArchiveStorage } from "./storage";
+import { createStore, promisifyRequest, type UseStore } from "idb-keyval";
+import { archiveBackupKey, archiveKey, quotaFailure, readFailure, writeFailure, type ArchivePieces, type ArchiveStorage } from "./storage";
+
+/**
+ * A copy of the archive as IndexedDB holds it: each race and vehicle in a record of its own (a piece),
+ * so that a passage writes its race and not millions of characters of other races and photos. The two
+ * copies share the pieces they have in common. A copy migrated from the single-text layout keeps its text.
+ */
+type StoredCopy = { rest: string; races: string[]; vehicles: string[] } | { text: string };
+
+/** What this storage last read or wrote: the main copy, its pieces by text, and the backup. */
+interface Known {
+  main: StoredCopy | null;
+  /** The key of each of the main copy's pieces, by its text. */
+  pieceKeys: Map<string, string>;
+  backup: StoredCopy | null;
+  /** The main copy in the single-text layout, replaced by the pieces at the first write. */
+  singleText: boolean;
+  /** Pieces held beside the single-text layout, from before an older version wrote it. */
+  strayPieces: string[];
+  nextPiece: number;
+}
+
+export const copyKey = "varento-v3";
+export const copyBackupKey = `${copyKey}-backup`;
+const counterKey = `${copyKey}-next-piece`;
+const piecePrefix = `${copyKey}-piece-`;
 
 const presentText = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
+const isCopy = (value: unknown): value is StoredCopy =>
+  typeof value === "object" && value !== null && ("text" in value || ("rest" in value && "races" in value && "vehicles" in value));
+
+const pieceKeysOf = (copy: StoredCopy | null): string[] => (copy && !("text" in copy) ? [...copy.races, ...copy.vehicles] : []);
+
+/** The copy as one JSON text; undefined when a piece is missing, as after a damaged disk. */
+function textOf(copy: StoredCopy, pieces: ReadonlyMap<string, string>): string | undefined {
+  if ("text" in copy) return presentText(copy.text);
+  const list = (keys: string[]) => {
+    const texts = keys.map((key) => pieces.get(key));
+    return texts.every((text) => text !== undefined) ? `[${texts.join(",")}]` : undefined;
+  };
+  const races = list(copy.races);
+  const vehicles = list(copy.vehicles);
+  if (races === undefined || vehicles === undefined) return undefined;
+  const rest = copy.rest.slice(1, -1);
+  return `{"races":${races},"vehicles":${vehicles}${rest === "" ? "" : `,${rest}`}}`;
+}
+
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, index) => key === b[index]);
+
+function sameCopy(copy: StoredCopy | null, next: { rest: string; races: string[]; vehicles: string[] }): boolean {
+  return copy !== null && !("text" in copy) && copy.rest === next.rest && sameList(copy.races, next.races) && sameList(copy.vehicles, next.vehicles);
+}
+
+/** Reads everything in one transaction, so that the copies and their pieces belong to the same write. */
+function readAll(store: UseStore): Promise<{ known: Known; data?: string; backup?: string }> {
+  return store("readonly", (objects) => {
+    const heads = [archiveKey, archiveBackupKey, copyKey, copyBackupKey, counterKey].map((key) => objects.get(key));
+    const pieces = new Map<string, string>();
+    let answer: { known: Known; data?: string; backup?: string } | undefined;
+    heads[heads.length - 1].onsuccess = () => {
+      const [single, singleBackup, main, backup, counter] = heads.map((request) => request.result as unknown);
+      const nextPiece = typeof counter === "number" ? counter : 0;
+      // A text under the single-text key is newer than any pieces: only an older version of the app writes it.
+      if (presentText(single) || !isCopy(main)) {
+        const text = (value: unknown) => (presentText(value) ? { text: presentText(value)! } : null);
+        answer = {
+          known: {
+            main: text(single),
+            pieceKeys: new Map(),
+            backup: text(singleBackup),
+            singleText: true,
+            strayPieces: [main, backup].flatMap((copy) => (isCopy(copy) ? pieceKeysOf(copy) : [])),
+            nextPiece,
+          },
+          data: presentText(single),
+          backup: presentText(singleBackup),
+        };
+        return;
+      }
+      const copies = [main, isCopy(backup) ? backup : null];
+      for (const key of new Set(copies.flatMap(pieceKeysOf))) {
+        const request = objects.get(key);
+        request.onsuccess = () => {
+          if (typeof request.result === "string") pieces.set(key, request.result);
+        };
+      }
+      answer = { known: { main, pieceKeys: new Map(), backup: copies[1], singleText: false, strayPieces: [], nextPiece } };
+    };
+    return promisifyRequest(objects.transaction).then(() => {
+      const read = answer!;
+      if (read.known.singleText) return read;
+      for (const key of pieceKeysOf(read.known.main)) read.known.pieceKeys.set(pieces.get(key) ?? "", key);
+      read.known.pieceKeys.delete("");
+      return { ...read, data: textOf(read.known.main!, pieces), backup: read.known.backup ? textOf(read.known.backup, pieces) : undefined };
+    });
+  });
+}
 
 /**
  * The browser keeps the archive in IndexedDB: localStorage holds about five million characters
  * per origin and the archive may reach eight million plus its backup.
  */
 export function indexedDbArchiveStorage(store: UseStore = createStore("zantor", "archive")): ArchiveStorage {
-  // The main copy as this storage last read or wrote it. Reading an archive of millions of characters
-  // back from the database on every save, only to move it to the backup, would stall the interface.
-  let known: { text: string | undefined } | null = null;
+  // What the database holds, as this storage last read or wrote it: reading millions of characters back
+  // on every save, only to compare pieces and move the main copy to the backup, would stall the interface.
+  let known: Known | null = null;
   return {
     async read() {
       try {
-        const [data, backup] = await getMany([archiveKey, archiveBackupKey], store);
-        known = { text: presentText(data) };
-        return { data: known.text, backup: presentText(backup) };
+        const read = await readAll(store);
+        known = read.known;
+        return { data: read.data, backup: read.backup };
       } catch (failure) {
         throw new Error(readFailure, { cause: failure });
       }
     },
-    async write(text) {
+    async write(pieces: ArchivePieces) {
       try {
-        // One transaction: when the new copy does not fit, the old copy and its backup stay as they were.
-        const replaced = known;
+        const before = known ?? (await readAll(store)).known;
+        let { nextPiece } = before;
+        const fresh = new Map<string, string>();
+        const keyOf = (text: string) => {
+          const key = before.pieceKeys.get(text) ?? fresh.get(text) ?? `${piecePrefix}${nextPiece++}`;
+          if (!before.pieceKeys.has(text)) fresh.set(text, key);
+          return key;
+        };
+        const main = { rest: pieces.rest, races: pieces.races.map(keyOf), vehicles: pieces.vehicles.map(keyOf) };
+        // The same archive again: writing it would only push the real previous copy out of the backup.
+        // Moving the single-text layout into pieces is not a change either, so its backup stays.
+        const unchanged = before.singleText ? before.main !== null && "text" in before.main && before.main.text === pieces.text() : sameCopy(before.main, main);
+        if (unchanged && !before.singleText) return;
+        const backup = unchanged ? before.backup : (before.main ?? before.backup);
+        const kept = new Set([...pieceKeysOf(main), ...pieceKeysOf(backup)]);
+        // One transaction: when it fails at any point, the old copy and its backup stay as they were.
         await store("readwrite", (objects) => {
-          const replace = (previous: unknown) => {
-            if (presentText(previous)) objects.put(previous, archiveBackupKey);
-            objects.put(text, archiveKey);
-          };
-          if (replaced) {
-            replace(replaced.text);
-          } else {
-            const previous = objects.get(archiveKey);
-            previous.onsuccess = () => replace(previous.result);
+          for (const [text, key] of fresh) objects.put(text, key);
+          objects.put(main, copyKey);
+          if (backup) objects.put(backup, copyBackupKey);
+          objects.put(nextPiece, counterKey);
+          for (const key of [...pieceKeysOf(before.backup), ...before.strayPieces]) if (!kept.has(key)) objects.delete(key);
+          if (before.singleText) {
+            objects.delete(archiveKey);
+            objects.delete(archiveBackupKey);
           }
           return promisifyRequest(objects.transaction);
         });
-        known = { text };
+        const pieceKeys = new Map<string, string>();
+        pieces.races.forEach((text, index) => pieceKeys.set(text, main.races[index]));
+        pieces.vehicles.forEach((text, index) => pieceKeys.set(text, main.vehicles[index]));
+        known = { main, pieceKeys, backup, singleText: false, strayPieces: [], nextPiece };
       } catch (failure) {
         const full = failure instanceof DOMException && failure.name === "QuotaExceededError";
         throw new Error(full ? quotaFailure : writeFailure, { cause: failure });

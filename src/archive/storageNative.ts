@@ -39,9 +39,9 @@ export function nativeArchiveStorage(host: ArchiveHost): ArchiveStorage {
         throw storageError(failure, readFailure);
       }
     },
-    async write(text) {
+    async write(pieces) {
       try {
-        await host.writeData({ data: text });
+        await host.writeData({ data: pieces.text() });
       } catch (failure) {
         throw storageError(failure, writeFailure);
       }

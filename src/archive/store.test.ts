@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { createStore } from "idb-keyval";
+import { createStore, setMany } from "idb-keyval";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
 import { fakeClock } from "../test-support/fakeClock";
@@ -8,7 +8,7 @@ import { SimulatedHost } from "../test-support/simulatedHost";
 import { defaultArchive } from "./defaultArchive";
 import { newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
-import type { ArchiveStorage, StoredArchive } from "./storage";
+import { archiveBackupKey, archiveKey, type ArchiveStorage, type StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage } from "./storageNative";
 import {
@@ -95,15 +95,16 @@ describe("loading the stored archive", () => {
     expect(written()).toEqual([backup]);
   });
 
-  it("moves the unreadable main copy to the backup key in the browser", async () => {
+  it("moves the unreadable main copy to the backup in the browser", async () => {
     const backup = archiveWithLaps(() => []);
-    const storage = indexedDbArchiveStorage(createStore("zantor-store-test-recovery", "archive"));
-    await storage.write(text(backup));
-    await storage.write("{broken");
+    const database = createStore("zantor-store-test-recovery", "archive");
+    await setMany([[archiveKey, "{broken"], [archiveBackupKey, text(backup)]], database);
+    const storage = indexedDbArchiveStorage(database);
     const { store } = setup(storage);
     await store.loadArchive();
     expect(store.get().notice).toBe(recoveredFromBackupNotice);
-    expect(await storage.read()).toMatchObject({ data: text(backup), backup: "{broken" });
+    const stored = await storage.read();
+    expect([JSON.parse(stored.data!), stored.backup]).toEqual([backup, "{broken"]);
   });
 
   it("turns a lap left running into an interrupted one with its marks, as a change of its race, and says so", async () => {
@@ -468,8 +469,8 @@ describe("an archive of eight million characters in IndexedDB", () => {
     await first.store.replaceFromCloud(large);
     await first.store.updateRace({ ...large.races[0], name: "Rinominata" });
     const stored = await storage.read();
-    expect(stored.data).toBe(text(first.store.get().data));
-    expect(stored.backup).toBe(text(large));
+    expect(JSON.parse(stored.data!)).toEqual(first.store.get().data);
+    expect(JSON.parse(stored.backup!)).toEqual(large);
 
     const second = setup(storage);
     await second.store.loadArchive();

@@ -290,7 +290,7 @@ export class ArchiveStore {
 
   /** Serialises when its turn comes, so a burst of changes costs the caller only validation. */
   #writeInOrder(archive: Archive): Promise<void> {
-    const write = this.#queue.then(() => this.#options.storage.write(this.#texts.archive(archive)));
+    const write = this.#queue.then(() => this.#options.storage.write(this.#texts.pieces(archive)));
     this.#queue = write.then(ignore, ignore);
     return write;
   }

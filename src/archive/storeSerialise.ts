@@ -1,4 +1,5 @@
 import type { Archive } from "./model";
+import type { ArchivePieces } from "./storage";
 
 /**
  * Serialised forms of records, each made once: records are never changed in place, so a text stays true
@@ -32,5 +33,16 @@ export class RecordTexts {
     const text = `{${parts.join(",")}}`;
     this.#texts.set(archive, text);
     return text;
+  }
+
+  /** The archive in the pieces storage keeps apart, each race's and vehicle's text reused as in `archive`. */
+  pieces(archive: Archive): ArchivePieces {
+    const { races, vehicles, ...rest } = archive;
+    return {
+      rest: JSON.stringify(rest),
+      races: races.map((race) => this.of(race)),
+      vehicles: vehicles.map((vehicle) => this.of(vehicle)),
+      text: () => this.archive(archive),
+    };
   }
 }

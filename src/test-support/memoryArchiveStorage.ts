@@ -19,7 +19,8 @@ export function memoryArchiveStorage(initial: StoredArchive = {}): MemoryArchive
     async read() {
       return { ...stored };
     },
-    async write(text) {
+    async write(pieces) {
+      const text = pieces.text();
       attempts.push(text);
       await held;
       const failure = failures.shift();
