@@ -1,6 +1,7 @@
 import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
+import { frenchResource } from "./frenchResource";
 import { italianResource } from "./italianResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
 
@@ -20,5 +21,12 @@ function buildAppCatalogue(): Catalogue {
   // Italian sends the keyed texts to themselves too: a keyed text with its count filled in must
   // not fall through to the English row it makes with its placeholder.
   const italian = { ...tables.it, ...Object.fromEntries(Object.keys(english).map((text) => [text, text])) };
-  return buildCatalogue({ it: italianResource, en: englishResource }, { ...tables, it: italian, en: english });
+  return buildCatalogue(
+    {
+      it: italianResource,
+      en: englishResource,
+      fr: frenchResource,
+    },
+    { ...tables, it: italian, en: english },
+  );
 }

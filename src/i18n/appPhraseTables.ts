@@ -1,4 +1,5 @@
 import { englishPhrases } from "./englishPhrases";
+import { frenchPhrases } from "./phrases/fr";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 
@@ -9,6 +10,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  fr: frenchPhrases,
 };
 
 /**
@@ -17,7 +19,6 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "es",
-  "fr",
   "de",
   "pt",
   "nl",
