@@ -2,6 +2,7 @@ import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
 import { frenchResource } from "./frenchResource";
+import { germanResource } from "./germanResource";
 import { italianResource } from "./italianResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
 
@@ -26,6 +27,7 @@ function buildAppCatalogue(): Catalogue {
       it: italianResource,
       en: englishResource,
       fr: frenchResource,
+      de: germanResource,
     },
     { ...tables, it: italian, en: english },
   );

@@ -1,5 +1,6 @@
 import { englishPhrases } from "./englishPhrases";
 import { frenchPhrases } from "./phrases/fr";
+import { germanPhrases } from "./phrases/de";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 
@@ -11,6 +12,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   fr: frenchPhrases,
+  de: germanPhrases,
 };
 
 /**
@@ -19,7 +21,6 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "es",
-  "de",
   "pt",
   "nl",
   "pl",
