@@ -35,9 +35,9 @@ export const germanPhrases: PhraseTable = {
   "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.": "Speichern fehlgeschlagen. Exportiere ein Backup, bevor du die App schließt.",
   "Modalità assistenza": "Supportmodus",
   "Stai visualizzando l’account di": "Du siehst das Konto von",
-  "in sola lettura.": "schreibgeschützt.",
+  "in sola lettura.": "im Lesemodus.",
   "Torna all’amministrazione": "Zurück zur Verwaltung",
-  "Uscita…": "Verlassen…",
+  "Uscita…": "Wird beendet…",
   "Archivio recuperato dal salvataggio precedente.": "Archiv aus der vorherigen Speicherung wiederhergestellt.",
   "Gare e passaggi della versione precedente importati.": "Rennen und Durchfahrten der vorherigen Version importiert.",
   "Ultima sessione recuperata. I passaggi sono disponibili nella gara.": "Letzte Sitzung wiederhergestellt. Die Durchfahrten stehen im Rennen.",
@@ -239,7 +239,7 @@ export const germanPhrases: PhraseTable = {
   "Controlla punti, limite e coefficiente della regola penalità.": "Prüfe Punkte, Limit und Koeffizient der Strafregel.",
 
   // Race programme: race page
-  "Azioni gara": "Aktionen Rennen",
+  "Azioni gara": "Rennaktionen",
   "Aggiungi sequenza PC": "PC-Serie hinzufügen",
   "Partenza PC programmata": "Geplanter PC-Start",
   "Esporta PC in CSV": "PC als CSV exportieren",
@@ -336,7 +336,7 @@ export const germanPhrases: PhraseTable = {
   ritardo: "zu spät",
   "Punti anticipo": "Punkte zu früh",
   "Punti ritardo": "Punkte zu spät",
-  "Limite ritardo": "Limit zu spät",
+  "Limite ritardo": "Limit Verspätung",
   "Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.":
     "Voreinstellung ACI klassisch: 100 Punkte je angefangene Minute, höchstens 300 bei Verspätung. Prüfe immer die Ausschreibung.",
   Note: "Notizen",
@@ -399,7 +399,7 @@ export const germanPhrases: PhraseTable = {
   "In attesa del passaggio": "Warte auf Durchfahrt an",
   "Audio non disponibile. Controlla le impostazioni audio.": "Audio nicht verfügbar. Prüfe die Audio-Einstellungen.",
   "Reset cronometro": "Stoppuhr zurücksetzen",
-  "Azioni cronometro": "Aktionen Stoppuhr",
+  "Azioni cronometro": "Stoppuhr-Aktionen",
   "Annulla ultimo passaggio": "Letzte Durchfahrt zurücknehmen",
   "Recupera passaggio a zero": "Durchfahrt auf null nachtragen",
   "Correggi riferimento": "Referenz korrigieren",
@@ -430,7 +430,7 @@ export const germanPhrases: PhraseTable = {
   // Leaving a running lap
   "Uscire dal cronometro?": "Stoppuhr verlassen?",
   "Salva ed esci": "Speichern und verlassen",
-  "Continua a cronometrare": "Weiter stoppen",
+  "Continua a cronometrare": "Zeitnahme fortsetzen",
   "Tocca per attivare l’audio": "Tippen, um den Ton einzuschalten",
 
   // Road tools and time controls
@@ -442,7 +442,7 @@ export const germanPhrases: PhraseTable = {
   "TOTAL, TRIP, velocità, calibrazione e correzioni rapide.": "TOTAL, TRIP, Tempo, Kalibrierung und Schnellkorrekturen.",
   "OROLOGIO GARA": "RENNUHR",
   "· giorno +": "· Tag +",
-  "Da raggiungere": "Voraus",
+  "Da raggiungere": "Ausstehend",
   "Finestra aperta": "Fenster offen",
   Superato: "Passiert",
   "Nessun controllo orario": "Keine Zeitkontrollen",
@@ -509,7 +509,7 @@ export const germanPhrases: PhraseTable = {
   Precisione: "Präzision",
   Costanza: "Konstanz",
   Equilibrio: "Balance",
-  Progressione: "Entwicklung",
+  Progressione: "Fortschritt",
   "Missione attuale": "Aktuelle Mission",
   "Scegli su cosa vuoi migliorare.": "Wähle, worin du besser werden willst.",
   "Modifica missione": "Mission ändern",
@@ -569,9 +569,9 @@ export const germanPhrases: PhraseTable = {
     "Für eine erste Analyse braucht es mindestens 10 Messungen. Mit 30 Messungen und 3 Sitzungen wird das Profil verlässlich.",
   "Profilo preciso": "Präzises Profil",
   "Profilo in crescita": "Profil im Aufbau",
-  "con una tendenza al ritardo": "mit einer Tendenz zu spät",
-  "con una tendenza all’anticipo": "mit einer Tendenz zu früh",
-  "con un buon equilibrio tra anticipo e ritardo": "mit guter Balance zwischen zu früh und zu spät",
+  "con una tendenza al ritardo": "eher zu spät",
+  "con una tendenza all’anticipo": "eher zu früh",
+  "con un buon equilibrio tra anticipo e ritardo": "mit guter Balance zwischen früh und spät",
   "La precisione sta migliorando.": "Die Präzision wird besser.",
   "La seconda parte dello storico richiede più costanza.": "Der zweite Teil des Verlaufs verlangt mehr Konstanz.",
   "Le prestazioni sono stabili.": "Die Leistung ist stabil.",
@@ -589,7 +589,7 @@ export const germanPhrases: PhraseTable = {
   "e confronta le prossime sessioni con il tuo errore medio attuale.": "und vergleiche deine nächsten Sitzungen mit deinem aktuellen mittleren Fehler.",
   "Imposta una missione nella Carriera per trasformare il prossimo allenamento in un obiettivo misurabile.":
     "Lege in der Karriere eine Mission fest, damit dein nächstes Training ein messbares Ziel hat.",
-  Evoluzione: "Verlauf",
+  Evoluzione: "Entwicklung",
   "La seconda metà delle rilevazioni è più precisa della prima.": "Die zweite Hälfte der Messungen ist präziser als die erste.",
   "La precisione cala nella seconda metà: prova una sequenza più breve e concentrati sulla costanza.":
     "In der zweiten Hälfte lässt die Präzision nach: Versuche eine kürzere Serie und konzentriere dich auf Konstanz.",
@@ -605,7 +605,7 @@ export const germanPhrases: PhraseTable = {
   "20 passaggi singoli. Mantieni almeno 16 rilevamenti entro la tua soglia personale.": "20 einzelne Durchfahrten. Halte mindestens 16 Messungen innerhalb deiner persönlichen Schwelle.",
   // Settings: the recorded voice
   "La voce registrata è disponibile solo in italiano. Per un audio senza parole scegli Bip.":
-    "Die aufgenommene Stimme gibt es nur auf Italienisch. Für Ton ohne Worte wähle Piepton.",
+    "Die aufgenommene Stimme gibt es nur auf Italienisch. Für Ton ohne Worte wähle „Piepton“.",
   // Quick guide
   "GUIDA RAPIDA": "KURZANLEITUNG",
   "Come usare ZANTOR": "So nutzt du ZANTOR",
@@ -619,12 +619,12 @@ export const germanPhrases: PhraseTable = {
     "Die Daten gehören zum Konto und werden synchronisiert, sobald eine Verbindung besteht.",
   "Dopo il primo accesso le funzioni di gara funzionano anche offline.": "Nach der ersten Anmeldung funktionieren die Rennfunktionen auch offline.",
   "2. Preparati alla gara": "2. Rennen vorbereiten",
-  "In Impostazioni scegli voce, bip o silenzioso e allinea l’orologio gara.": "Wähle in Einstellungen Stimme, Piepton oder Stumm und gleiche die Rennuhr ab.",
-  "In Pulsante verifica il collegamento Bluetooth e prova una pressione.": "Prüfe in Taster die Bluetooth-Verbindung und teste einen Tastendruck.",
+  "In Impostazioni scegli voce, bip o silenzioso e allinea l’orologio gara.": "Wähle unter Einstellungen Stimme, Piepton oder Stumm und gleiche die Rennuhr ab.",
+  "In Pulsante verifica il collegamento Bluetooth e prova una pressione.": "Prüfe unter Taster die Bluetooth-Verbindung und teste einen Tastendruck.",
   "Crea la gara e inserisci PC, controlli orari e prove di media dalla tabella tempi e distanze.":
     "Lege das Rennen an und trage PC, Zeitkontrollen und Schnittprüfungen aus der Zeit- und Streckentabelle ein.",
   "3. Prove cronometrate": "3. Zeitprüfungen",
-  "Apri la gara, scegli Inizia Gara e poi Cronometro PC.": "Öffne das Rennen, wähle Rennen starten und dann PC-Stoppuhr.",
+  "Apri la gara, scegli Inizia Gara e poi Cronometro PC.": "Öffne das Rennen, wähle „Rennen starten“ und dann „PC-Stoppuhr“.",
   "Premi START alla partenza e premi una volta a ogni rilevamento per salvare il passaggio.":
     "Drücke START beim Start und an jedem Messpunkt einmal, um die Durchfahrt zu speichern.",
   "Dal menu puoi annullare un passaggio sbagliato, recuperarne uno mancante a zero o correggere il riferimento.":
@@ -634,7 +634,7 @@ export const germanPhrases: PhraseTable = {
   "Apri il CO: la schermata mostra l’ora attuale, l’apertura o la chiusura della finestra e il ritardo.":
     "Öffne die CO: Die Ansicht zeigt die aktuelle Uhrzeit, das Öffnen oder Schließen des Fensters und die Verspätung.",
   "Al transito premi Segna transito o il pulsante fisico: il passaggio e la penalità stimata vengono salvati.":
-    "Drücke bei der Durchfahrt Durchfahrt erfassen oder den Taster: Durchfahrt und geschätzte Strafpunkte werden gespeichert.",
+    "Drücke bei der Durchfahrt auf „Durchfahrt erfassen“ oder den Taster: Durchfahrt und geschätzte Strafpunkte werden gespeichert.",
   "5. Prove di media": "5. Schnittprüfungen",
   "Attiva la posizione precisa e attendi un segnale GPS stabile prima dello START.":
     "Schalte den genauen Standort ein und warte vor dem START auf ein stabiles GPS-Signal.",
@@ -647,10 +647,10 @@ export const germanPhrases: PhraseTable = {
   "TOTAL è l’intero percorso e TRIP il tratto dall’ultimo azzeramento: il pulsante fisico azzera TRIP in marcia, più e meno riallineano con il road book.":
     "TOTAL ist die ganze Strecke, TRIP der Abschnitt seit dem letzten Nullen: Der Taster nullt TRIP während der Fahrt, Plus und Minus gleichen mit dem Roadbook ab.",
   "Per calibrare percorri un tratto ufficiale di almeno 1 km, fermati e scegli Calibra sul percorso dal menu.":
-    "Zum Kalibrieren fahre einen offiziellen Abschnitt von mindestens 1 km, halte an und wähle im Menü Auf der Strecke kalibrieren.",
+    "Zum Kalibrieren fahre einen offiziellen Abschnitt von mindestens 1 km, halte an und wähle im Menü „Auf der Strecke kalibrieren“.",
   "7. Dopo la prova": "7. Nach der Prüfung",
-  "Apri Passaggi salvati e Storico Tripmaster per rivedere le sessioni.": "Öffne Gespeicherte Durchfahrten und Tripmaster-Verlauf, um die Sitzungen anzusehen.",
-  "Inserisci in Risultati i tempi ufficiali ricevuti dall’organizzatore.": "Trage unter Ergebnisse die offiziellen Zeiten des Veranstalters ein.",
+  "Apri Passaggi salvati e Storico Tripmaster per rivedere le sessioni.": "Öffne „Gespeicherte Durchfahrten“ und „Tripmaster-Verlauf“, um die Sitzungen anzusehen.",
+  "Inserisci in Risultati i tempi ufficiali ricevuti dall’organizzatore.": "Trage unter „Ergebnisse“ die offiziellen Zeiten des Veranstalters ein.",
   "Quando sei online l’archivio si sincronizza, ma prima di una gara importante conserva comunque un backup.":
     "Online wird das Archiv synchronisiert, aber vor einem wichtigen Rennen solltest du trotzdem ein Backup aufbewahren.",
   "Ora e countdown": "Uhrzeit und Countdown",
@@ -675,8 +675,8 @@ export const germanPhrases: PhraseTable = {
   "AREA RISERVATA": "GESCHÜTZTER BEREICH",
   "Account ZANTOR": "ZANTOR-Konten",
   "Utenti registrati, i loro dispositivi e le versioni installate.": "Registrierte Nutzer, ihre Geräte und die installierten Versionen.",
-  "Benvenuti inviati": "Willkommen gesendet",
-  "Clic dal benvenuto": "Klicks aus dem Willkommen",
+  "Benvenuti inviati": "Willkommensnachrichten gesendet",
+  "Clic dal benvenuto": "Klicks aus der Willkommensnachricht",
   "Attivi nelle ultime 24 ore": "Aktiv in den letzten 24 Stunden",
   "Caricamento account…": "Konten werden geladen…",
   "Nessun account registrato": "Keine registrierten Konten",
@@ -732,7 +732,7 @@ export const germanPhrases: PhraseTable = {
   SALVATA: "GESPEICHERT",
   TEMPO: "ZEIT",
   Tempo: "Zeit",
-  "Teorico finale": "Soll am Ziel",
+  "Teorico finale": "Soll-Endzeit",
   SCARTO: "ABWEICHUNG",
   "sulla tabella": "zur Tabelle",
   "Distanza calibrata": "Kalibrierte Strecke",
@@ -750,7 +750,7 @@ export const germanPhrases: PhraseTable = {
   "GPS non disponibile": "GPS nicht verfügbar",
   "GPS disponibile": "GPS verfügbar",
   "Tripmaster GPS": "GPS-Tripmaster",
-  "Azioni Tripmaster": "Aktionen Tripmaster",
+  "Azioni Tripmaster": "Tripmaster-Aktionen",
   "Correggi distanza": "Strecke korrigieren",
   "Imposta distanza obiettivo": "Zielstrecke festlegen",
   "Modifica distanza obiettivo": "Zielstrecke ändern",
@@ -766,7 +766,7 @@ export const germanPhrases: PhraseTable = {
   "Segnale debole: distanza sospesa": "Schwaches Signal: Strecke pausiert",
   "Ricerca del segnale GPS": "GPS-Signal wird gesucht",
   "OBIETTIVO RAGGIUNTO": "ZIEL ERREICHT",
-  Mancano: "Noch",
+  Mancano: "Rest",
   "AZZERA TRIP": "TRIP NULLEN",
   PAUSA: "PAUSE",
   RIPRENDI: "WEITER",
@@ -806,7 +806,7 @@ export const germanPhrases: PhraseTable = {
   "Cancella tutto": "Alles löschen",
   // Texts with a name or a number inside one string
   "Apri {{name}}": "{{name}} öffnen",
-  "Azioni {{name}}": "Aktionen {{name}}",
+  "Azioni {{name}}": "Aktionen für {{name}}",
   "Modifica {{name}}": "{{name}} bearbeiten",
   "Tempo reale {{name}}": "Ist-Zeit {{name}}",
   "Esclusa {{name}}": "Ausgenommen {{name}}",

@@ -325,7 +325,7 @@ export const frenchPhrases: PhraseTable = {
   "Salva CO": "Enregistrer le CO",
   Nome: "Nom",
   "Ora teorica": "Heure idéale",
-  "Giorno gara": "Jour de course",
+  "Giorno gara": "Jour de la course",
   "0 = giorno indicato nella gara": "0 = jour indiqué pour la course",
   Rilevamento: "Pointage",
   "Precisione CO": "Précision du CO",
@@ -382,7 +382,7 @@ export const frenchPhrases: PhraseTable = {
   "Aggiungi almeno una PC": "Ajoutez au moins une PC",
   "Impossibile aprire il cronometro": "Impossible d’ouvrir le chrono",
   "Torna alla gara": "Retour à la course",
-  "Ora gara": "Heure course",
+  "Ora gara": "Heure de course",
   "PC corrente": "PC en cours",
   Partenza: "Départ",
   "PRONTO AL VIA": "PRÊT AU DÉPART",
@@ -440,7 +440,7 @@ export const frenchPhrases: PhraseTable = {
   "orari, finestra di transito e penalità.": "horaires, fenêtre de passage et pénalités.",
   "prove con GPS e cambi media.": "épreuves avec GPS et changements de moyenne.",
   "TOTAL, TRIP, velocità, calibrazione e correzioni rapide.": "TOTAL, TRIP, vitesse, étalonnage et corrections rapides.",
-  "OROLOGIO GARA": "HORLOGE COURSE",
+  "OROLOGIO GARA": "HORLOGE DE COURSE",
   "· giorno +": "· jour +",
   "Da raggiungere": "À venir",
   "Finestra aperta": "Fenêtre ouverte",
@@ -450,7 +450,7 @@ export const frenchPhrases: PhraseTable = {
   ATTENDI: "ATTENDEZ",
   "TRANSITA ORA": "PASSEZ MAINTENANT",
   "IN RITARDO": "EN RETARD",
-  "ORA GARA": "HEURE COURSE",
+  "ORA GARA": "HEURE DE COURSE",
   "minuto intero": "minute entière",
   "secondo esatto": "seconde exacte",
   "Apertura tra": "Ouverture dans",
@@ -605,7 +605,7 @@ export const frenchPhrases: PhraseTable = {
   "20 passaggi singoli. Mantieni almeno 16 rilevamenti entro la tua soglia personale.": "20 passages isolés. Gardez au moins 16 relevés dans votre seuil personnel.",
   // Settings: the recorded voice
   "La voce registrata è disponibile solo in italiano. Per un audio senza parole scegli Bip.":
-    "La voix enregistrée n’existe qu’en italien. Pour un son sans paroles, choisissez Bip.",
+    "La voix enregistrée n’existe qu’en italien. Pour un son sans paroles, choisissez «\u00a0Bip\u00a0».",
   // Quick guide
   "GUIDA RAPIDA": "GUIDE RAPIDE",
   "Come usare ZANTOR": "Utiliser ZANTOR",
@@ -624,7 +624,7 @@ export const frenchPhrases: PhraseTable = {
   "Crea la gara e inserisci PC, controlli orari e prove di media dalla tabella tempi e distanze.":
     "Créez la course et saisissez PC, contrôles horaires et épreuves de moyenne d’après le tableau des temps et distances.",
   "3. Prove cronometrate": "3. Épreuves chronométrées",
-  "Apri la gara, scegli Inizia Gara e poi Cronometro PC.": "Ouvrez la course, choisissez Démarrer la course puis Chrono PC.",
+  "Apri la gara, scegli Inizia Gara e poi Cronometro PC.": "Ouvrez la course, choisissez «\u00a0Démarrer la course\u00a0» puis «\u00a0Chrono PC\u00a0».",
   "Premi START alla partenza e premi una volta a ogni rilevamento per salvare il passaggio.":
     "Appuyez sur START au départ, puis une fois à chaque point de mesure pour enregistrer le passage.",
   "Dal menu puoi annullare un passaggio sbagliato, recuperarne uno mancante a zero o correggere il riferimento.":
@@ -634,7 +634,7 @@ export const frenchPhrases: PhraseTable = {
   "Apri il CO: la schermata mostra l’ora attuale, l’apertura o la chiusura della finestra e il ritardo.":
     "Ouvrez le CO\u00a0: l’écran affiche l’heure actuelle, l’ouverture ou la fermeture de la fenêtre et le retard.",
   "Al transito premi Segna transito o il pulsante fisico: il passaggio e la penalità stimata vengono salvati.":
-    "Au passage, appuyez sur Noter le passage ou sur le bouton physique\u00a0: le passage et la pénalité estimée sont enregistrés.",
+    "Au passage, appuyez sur «\u00a0Noter le passage\u00a0» ou sur le bouton physique\u00a0: le passage et la pénalité estimée sont enregistrés.",
   "5. Prove di media": "5. Épreuves de moyenne",
   "Attiva la posizione precisa e attendi un segnale GPS stabile prima dello START.":
     "Activez la position précise et attendez un signal GPS stable avant le START.",
@@ -647,9 +647,9 @@ export const frenchPhrases: PhraseTable = {
   "TOTAL è l’intero percorso e TRIP il tratto dall’ultimo azzeramento: il pulsante fisico azzera TRIP in marcia, più e meno riallineano con il road book.":
     "TOTAL est le parcours entier et TRIP le tronçon depuis la dernière remise à zéro\u00a0: le bouton physique remet TRIP à zéro en roulant, plus et moins recalent sur le road-book.",
   "Per calibrare percorri un tratto ufficiale di almeno 1 km, fermati e scegli Calibra sul percorso dal menu.":
-    "Pour étalonner, parcourez un tronçon officiel d’au moins 1 km, arrêtez-vous et choisissez Étalonner sur le parcours dans le menu.",
+    "Pour étalonner, parcourez un tronçon officiel d’au moins 1 km, arrêtez-vous et choisissez «\u00a0Étalonner sur le parcours\u00a0» dans le menu.",
   "7. Dopo la prova": "7. Après l’épreuve",
-  "Apri Passaggi salvati e Storico Tripmaster per rivedere le sessioni.": "Ouvrez Passages enregistrés et Historique Tripmaster pour revoir les sessions.",
+  "Apri Passaggi salvati e Storico Tripmaster per rivedere le sessioni.": "Ouvrez «\u00a0Passages enregistrés\u00a0» et «\u00a0Historique Tripmaster\u00a0» pour revoir les sessions.",
   "Inserisci in Risultati i tempi ufficiali ricevuti dall’organizzatore.": "Saisissez dans Résultats les temps officiels reçus de l’organisateur.",
   "Quando sei online l’archivio si sincronizza, ma prima di una gara importante conserva comunque un backup.":
     "En ligne, l’archive se synchronise, mais gardez tout de même une sauvegarde avant une course importante.",
@@ -675,8 +675,8 @@ export const frenchPhrases: PhraseTable = {
   "AREA RISERVATA": "ESPACE RÉSERVÉ",
   "Account ZANTOR": "Comptes ZANTOR",
   "Utenti registrati, i loro dispositivi e le versioni installate.": "Utilisateurs inscrits, leurs appareils et les versions installées.",
-  "Benvenuti inviati": "Bienvenues envoyées",
-  "Clic dal benvenuto": "Clics depuis la bienvenue",
+  "Benvenuti inviati": "Messages de bienvenue envoyés",
+  "Clic dal benvenuto": "Clics sur la bienvenue",
   "Attivi nelle ultime 24 ore": "Actifs ces dernières 24 heures",
   "Caricamento account…": "Chargement des comptes…",
   "Nessun account registrato": "Aucun compte inscrit",
