@@ -1,6 +1,8 @@
 import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
+import { frenchResource } from "./frenchResource";
+import { germanResource } from "./germanResource";
 import { italianResource } from "./italianResource";
 import { portugueseResource } from "./portugueseResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
@@ -26,6 +28,8 @@ function buildAppCatalogue(): Catalogue {
     it: italianResource,
     en: englishResource,
     es: spanishResource,
+    fr: frenchResource,
+    de: germanResource,
     pt: portugueseResource,
   };
   return buildCatalogue(handWritten, { ...tables, it: italian, en: english });

@@ -1,4 +1,6 @@
 import { englishPhrases } from "./englishPhrases";
+import { frenchPhrases } from "./phrases/fr";
+import { germanPhrases } from "./phrases/de";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { spanishPhrases } from "./phrases/es";
@@ -12,6 +14,8 @@ import { portuguesePhrases } from "./phrases/pt";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   es: spanishPhrases,
+  fr: frenchPhrases,
+  de: germanPhrases,
   pt: portuguesePhrases,
 };
 
@@ -20,8 +24,6 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  * texts they lack fall back to English. Take a language off this list once its table is complete.
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
-  "fr",
-  "de",
   "nl",
   "pl",
   "cs",

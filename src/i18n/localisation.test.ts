@@ -26,7 +26,7 @@ describe("keyed texts", () => {
     ["it", "settings.second", 1, "1 secondo"],
     ["it", "settings.second", 3, "3 secondi"],
     ["it", "settings.second", 1000000, "1000000 secondi"],
-    ["fr", "settings.second", 1000000, "1000000 seconds"],
+    ["fr", "settings.second", 1000000, "1000000 secondes"],
     ["en", "settings.second", 1, "1 second"],
   ])("in %s %s with the count %i finds a text for every plural category", (language, key, count, expected) => {
     const { localisation: l10n } = localisation();
