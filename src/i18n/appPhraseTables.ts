@@ -1,6 +1,7 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { nlPhrases } from "./phrases/nl";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -9,6 +10,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  nl: nlPhrases,
 };
 
 /**
@@ -20,7 +22,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "fr",
   "de",
   "pt",
-  "nl",
   "pl",
   "cs",
   "el",
