@@ -2,6 +2,7 @@ import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { nlPhrases } from "./phrases/nl";
+import { svPhrases } from "./phrases/sv";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -11,6 +12,7 @@ import { nlPhrases } from "./phrases/nl";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   nl: nlPhrases,
+  sv: svPhrases,
 };
 
 /**
@@ -25,7 +27,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "pl",
   "cs",
   "el",
-  "sv",
   "fi",
   "da",
   "no",

@@ -442,7 +442,7 @@ export const nlPhrases: PhraseTable = {
   "TOTAL, TRIP, velocità, calibrazione e correzioni rapide.": "TOTAL, TRIP, snelheid, kalibratie en snelle correcties.",
   "OROLOGIO GARA": "WEDSTRIJDKLOK",
   "· giorno +": "· dag +",
-  "Da raggiungere": "Nog te gaan",
+  "Da raggiungere": "Nog te bereiken",
   "Finestra aperta": "Venster open",
   Superato: "Gepasseerd",
   "Nessun controllo orario": "Geen tijdcontroles",
