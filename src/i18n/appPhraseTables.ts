@@ -1,6 +1,7 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { daPhrases } from "./phrases/da";
 import { nlPhrases } from "./phrases/nl";
 import { svPhrases } from "./phrases/sv";
 
@@ -13,6 +14,7 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
   en: englishPhrases,
   nl: nlPhrases,
   sv: svPhrases,
+  da: daPhrases,
 };
 
 /**
@@ -28,7 +30,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "cs",
   "el",
   "fi",
-  "da",
   "no",
   "tr",
   "ja",
