@@ -3,6 +3,7 @@ import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { daPhrases } from "./phrases/da";
 import { nlPhrases } from "./phrases/nl";
+import { noPhrases } from "./phrases/no";
 import { svPhrases } from "./phrases/sv";
 
 /**
@@ -15,6 +16,7 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
   nl: nlPhrases,
   sv: svPhrases,
   da: daPhrases,
+  no: noPhrases,
 };
 
 /**
@@ -30,7 +32,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "cs",
   "el",
   "fi",
-  "no",
   "tr",
   "ja",
   "ru",
