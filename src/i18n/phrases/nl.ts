@@ -31,7 +31,7 @@ export const nlPhrases: PhraseTable = {
   "I dati salvati sono conservati sul dispositivo.": "Je opgeslagen gegevens blijven op het apparaat bewaard.",
   "Riapri l’app": "Open de app opnieuw",
   "Archivio da recuperare": "Archief te herstellen",
-  "Riprova apertura": "Opnieuw proberen te openen",
+  "Riprova apertura": "Opnieuw openen",
   "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.": "Opslaan mislukt. Exporteer een back-up voordat je de app sluit.",
   "Modalità assistenza": "Assistentiemodus",
   "Stai visualizzando l’account di": "Je bekijkt het account van",
@@ -44,9 +44,9 @@ export const nlPhrases: PhraseTable = {
   "Sessione precedente recuperata. I passaggi sono conservati.": "Vorige sessie hersteld. De doorkomsten zijn bewaard.",
   "Archivio locale collegato al nuovo account.": "Lokaal archief gekoppeld aan het nieuwe account.",
   "Archivio in sola lettura: risolvi l’errore di apertura prima di modificare i dati.":
-    "Archief alleen-lezen: los de openingsfout op voordat je gegevens wijzigt.",
+    "Archief in alleen-lezenmodus: los de openingsfout op voordat je gegevens wijzigt.",
   "Sessione di assistenza in sola lettura. Torna all’amministrazione per modificare i dati.":
-    "Assistentiesessie alleen-lezen. Ga terug naar beheer om gegevens te wijzigen.",
+    "Assistentiesessie in alleen-lezenmodus. Ga terug naar beheer om gegevens te wijzigen.",
 
   // Account screens
   "ACCOUNT ZANTOR": "ZANTOR-ACCOUNT",
@@ -266,7 +266,7 @@ export const nlPhrases: PhraseTable = {
   Duplica: "Dupliceren",
   "Elimina PC": "PC verwijderen",
   "Controlli orari": "Tijdcontroles",
-  "Finestra al minuto": "Venster per minuut",
+  "Finestra al minuto": "Minuutvenster",
   "Precisione al secondo": "Op de seconde",
   passaggi: "doorkomsten",
   "Il tuo primo CO": "Je eerste CO",
@@ -338,7 +338,7 @@ export const nlPhrases: PhraseTable = {
   "Punti ritardo": "Punten te laat",
   "Limite ritardo": "Limiet te laat",
   "Preset iniziale ACI classica: 100 punti per minuto o frazione, massimo 300 sul ritardo. Verifica sempre l’RPG.":
-    "Standaard ACI klassiek: 100 punten per minuut of deel ervan, maximaal 300 bij te laat. Controleer altijd het bijzonder reglement.",
+    "Beginwaarden ACI klassiek: 100 punten per minuut of deel ervan, maximaal 300 bij te laat. Controleer altijd het bijzonder reglement.",
   Note: "Notities",
   "Controlla i dati del CO.": "Controleer de gegevens van de CO.",
   "Prova di media": "Proef op gemiddelde",
@@ -350,7 +350,7 @@ export const nlPhrases: PhraseTable = {
   "Come sono indicate le distanze?": "Hoe zijn de afstanden aangegeven?",
   "Tipo distanze PM": "Soort afstanden PM",
   Progressive: "Kilometerstanden",
-  "Lunghezza tratti": "Lengte per sector",
+  "Lunghezza tratti": "Sectorlengtes",
   "Sequenza della PM": "Reeks van de PM",
   "Inserisci il km in cui entra ogni nuova media.": "Vul de km in waarop elk nieuw gemiddelde ingaat.",
   "Inserisci la lunghezza completa di ogni tratto.": "Vul de volledige lengte van elke sector in.",
@@ -430,7 +430,7 @@ export const nlPhrases: PhraseTable = {
   // Leaving a running lap
   "Uscire dal cronometro?": "Stopwatch verlaten?",
   "Salva ed esci": "Opslaan en verlaten",
-  "Continua a cronometrare": "Blijven timen",
+  "Continua a cronometrare": "Doorgaan met timen",
   "Tocca per attivare l’audio": "Tik om de audio in te schakelen",
 
   // Road tools and time controls
@@ -507,7 +507,7 @@ export const nlPhrases: PhraseTable = {
   "Dati reali, progressione e risultati.": "Echte gegevens, voortgang en resultaten.",
   "Calcolate dai passaggi, mai generate dall’AI.": "Berekend uit je doorkomsten, nooit door AI gegenereerd.",
   Precisione: "Precisie",
-  Costanza: "Constantheid",
+  Costanza: "Regelmaat",
   Equilibrio: "Balans",
   Progressione: "Voortgang",
   "Missione attuale": "Huidige missie",
@@ -574,7 +574,7 @@ export const nlPhrases: PhraseTable = {
   "con una tendenza all’anticipo": "met een neiging tot te vroeg",
   "con un buon equilibrio tra anticipo e ritardo": "met een goede balans tussen te vroeg en te laat",
   "La precisione sta migliorando.": "De precisie verbetert.",
-  "La seconda parte dello storico richiede più costanza.": "Het tweede deel van de geschiedenis vraagt meer constantheid.",
+  "La seconda parte dello storico richiede più costanza.": "Het tweede deel van de geschiedenis vraagt meer regelmaat.",
   "Le prestazioni sono stabili.": "De prestaties zijn stabiel.",
   Anticipi: "Te vroeg",
   Ritardi: "Te laat",
@@ -593,7 +593,7 @@ export const nlPhrases: PhraseTable = {
   Evoluzione: "Ontwikkeling",
   "La seconda metà delle rilevazioni è più precisa della prima.": "De tweede helft van de metingen is preciezer dan de eerste.",
   "La precisione cala nella seconda metà: prova una sequenza più breve e concentrati sulla costanza.":
-    "De precisie daalt in de tweede helft: probeer een kortere reeks en focus op constantheid.",
+    "De precisie daalt in de tweede helft: probeer een kortere reeks en focus op regelmaat.",
   "La prestazione è stabile. Aumenta gradualmente la lunghezza delle sequenze.": "De prestatie is stabiel. Maak je reeksen geleidelijk langer.",
   "Con questa vettura hai": "Met deze auto heb je",
   "rilevamenti e un errore medio di": "metingen en een gemiddelde fout van",
@@ -811,7 +811,7 @@ export const nlPhrases: PhraseTable = {
   "Cancella tutto": "Alles wissen",
   // Texts with a name or a number inside one string
   "Apri {{name}}": "{{name}} openen",
-  "Azioni {{name}}": "Acties {{name}}",
+  "Azioni {{name}}": "Acties voor {{name}}",
   "Modifica {{name}}": "{{name}} bewerken",
   "Tempo reale {{name}}": "Werkelijke tijd {{name}}",
   "Esclusa {{name}}": "Uitgesloten {{name}}",
