@@ -1,6 +1,7 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { polishPhrases } from "./phrases/pl";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -9,6 +10,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  pl: polishPhrases,
 };
 
 /**
@@ -21,7 +23,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "de",
   "pt",
   "nl",
-  "pl",
   "cs",
   "el",
   "sv",
