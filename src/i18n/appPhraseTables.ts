@@ -1,6 +1,7 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { czechPhrases } from "./phrases/cs";
 import { polishPhrases } from "./phrases/pl";
 
 /**
@@ -11,6 +12,7 @@ import { polishPhrases } from "./phrases/pl";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   pl: polishPhrases,
+  cs: czechPhrases,
 };
 
 /**
@@ -23,7 +25,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "de",
   "pt",
   "nl",
-  "cs",
   "el",
   "sv",
   "fi",
