@@ -3,6 +3,7 @@ import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { czechPhrases } from "./phrases/cs";
 import { polishPhrases } from "./phrases/pl";
+import { russianPhrases } from "./phrases/ru";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -13,6 +14,7 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
   en: englishPhrases,
   pl: polishPhrases,
   cs: czechPhrases,
+  ru: russianPhrases,
 };
 
 /**
@@ -32,7 +34,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "no",
   "tr",
   "ja",
-  "ru",
   "zh",
 ];
 
