@@ -1,6 +1,7 @@
 import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { japanesePhrases } from "./phrases/ja";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -9,6 +10,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  ja: japanesePhrases,
 };
 
 /**
@@ -29,7 +31,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "da",
   "no",
   "tr",
-  "ja",
   "ru",
   "zh",
 ];
