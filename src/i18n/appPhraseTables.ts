@@ -2,6 +2,7 @@ import { englishPhrases } from "./englishPhrases";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { japanesePhrases } from "./phrases/ja";
+import { chinesePhrases } from "./phrases/zh";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -11,6 +12,7 @@ import { japanesePhrases } from "./phrases/ja";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   ja: japanesePhrases,
+  zh: chinesePhrases,
 };
 
 /**
@@ -32,7 +34,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "no",
   "tr",
   "ru",
-  "zh",
 ];
 
 /** Every Italian text that has a row in some table, in the order first met. */
