@@ -800,7 +800,7 @@ export const chinesePhrases: PhraseTable = {
   "Azioni {{name}}": "{{name}} 操作",
   "Modifica {{name}}": "编辑 {{name}}",
   "Tempo reale {{name}}": "{{name}} 实际时间",
-  "Esclusa {{name}}": "已排除 {{name}}",
+  "Esclusa {{name}}": "排除 {{name}}",
   "Posizione {{n}}": "第 {{n}} 名",
   "{{n}} giro": "{{n}} 圈",
   "{{n}} giri": "{{n}} 圈",
