@@ -1,10 +1,19 @@
 import { englishPhrases } from "./englishPhrases";
-import { frenchPhrases } from "./phrases/fr";
-import { germanPhrases } from "./phrases/de";
 import type { LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { czechPhrases } from "./phrases/cs";
+import { danishPhrases } from "./phrases/da";
+import { germanPhrases } from "./phrases/de";
 import { spanishPhrases } from "./phrases/es";
+import { frenchPhrases } from "./phrases/fr";
+import { japanesePhrases } from "./phrases/ja";
+import { dutchPhrases } from "./phrases/nl";
+import { norwegianPhrases } from "./phrases/no";
+import { polishPhrases } from "./phrases/pl";
 import { portuguesePhrases } from "./phrases/pt";
+import { russianPhrases } from "./phrases/ru";
+import { swedishPhrases } from "./phrases/sv";
+import { chinesePhrases } from "./phrases/zh";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -17,26 +26,22 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
   fr: frenchPhrases,
   de: germanPhrases,
   pt: portuguesePhrases,
+  nl: dutchPhrases,
+  pl: polishPhrases,
+  cs: czechPhrases,
+  sv: swedishPhrases,
+  da: danishPhrases,
+  no: norwegianPhrases,
+  ja: japanesePhrases,
+  ru: russianPhrases,
+  zh: chinesePhrases,
 };
 
 /**
  * Languages whose table is still being written: the coverage test leaves them out, and the
  * texts they lack fall back to English. Take a language off this list once its table is complete.
  */
-export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
-  "nl",
-  "pl",
-  "cs",
-  "el",
-  "sv",
-  "fi",
-  "da",
-  "no",
-  "tr",
-  "ja",
-  "ru",
-  "zh",
-];
+export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = ["el", "fi", "tr"];
 
 /** Every Italian text that has a row in some table, in the order first met. */
 function phraseSourceTexts(tables: PhraseTables): Set<string> {

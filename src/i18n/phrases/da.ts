@@ -1,7 +1,7 @@
 import type { PhraseTable } from "../phraseTables";
 
 /** Danish translations of the Italian texts that screens write directly. */
-export const daPhrases: PhraseTable = {
+export const danishPhrases: PhraseTable = {
   // Interface kit
   Azioni: "Handlinger",
   Chiudi: "Luk",

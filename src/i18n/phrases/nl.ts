@@ -1,7 +1,7 @@
 import type { PhraseTable } from "../phraseTables";
 
 /** Dutch translations of the Italian texts that screens write directly. */
-export const nlPhrases: PhraseTable = {
+export const dutchPhrases: PhraseTable = {
   // Interface kit
   Azioni: "Acties",
   Chiudi: "Sluiten",

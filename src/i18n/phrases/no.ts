@@ -1,7 +1,7 @@
 import type { PhraseTable } from "../phraseTables";
 
 /** Norwegian translations of the Italian texts that screens write directly. */
-export const noPhrases: PhraseTable = {
+export const norwegianPhrases: PhraseTable = {
   // Interface kit
   Azioni: "Handlinger",
   Chiudi: "Lukk",

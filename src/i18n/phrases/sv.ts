@@ -1,7 +1,7 @@
 import type { PhraseTable } from "../phraseTables";
 
 /** Swedish translations of the Italian texts that screens write directly. */
-export const svPhrases: PhraseTable = {
+export const swedishPhrases: PhraseTable = {
   // Interface kit
   Azioni: "Åtgärder",
   Chiudi: "Stäng",
