@@ -1,5 +1,6 @@
+import { derivedKeyedTexts } from "./derivedKeyedTexts";
 import { englishPhrases } from "./englishPhrases";
-import type { LanguageCode } from "./languages";
+import { isDerivedLanguage, type LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { czechPhrases } from "./phrases/cs";
 import { danishPhrases } from "./phrases/da";
@@ -43,9 +44,13 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = ["el", "fi", "tr"];
 
-/** Every Italian text that has a row in some table, in the order first met. */
+/**
+ * Every Italian text that has a row in some table, in the order first met, but the keyed texts:
+ * those only the derived languages owe, since the others have keyed resources of their own.
+ */
 function phraseSourceTexts(tables: PhraseTables): Set<string> {
-  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {})));
+  const keyed = derivedKeyedTexts();
+  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {}).filter((text) => !keyed.has(text))));
 }
 
 /** The app's phrase tables, the Italian one sending each source text to itself. */
@@ -57,5 +62,6 @@ export function appPhraseTables(translated: PhraseTables = TRANSLATED_TABLES): P
 /** The Italian source texts that the language's table has no row for. */
 export function missingPhraseRows(language: LanguageCode, tables: PhraseTables = appPhraseTables()): string[] {
   const table = tables[language] ?? {};
-  return [...phraseSourceTexts(tables)].filter((text) => !Object.hasOwn(table, text));
+  const owed = isDerivedLanguage(language) ? [...phraseSourceTexts(tables), ...derivedKeyedTexts()] : [...phraseSourceTexts(tables)];
+  return owed.filter((text) => !Object.hasOwn(table, text));
 }

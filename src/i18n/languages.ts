@@ -36,3 +36,8 @@ export type HandWrittenLanguage = (typeof HAND_WRITTEN_LANGUAGES)[number];
 
 /** Languages whose keyed texts are derived from the phrase tables. */
 export type DerivedLanguage = Exclude<LanguageCode, HandWrittenLanguage>;
+
+/** Whether the language's keyed texts are derived from its phrase table rather than written by hand. */
+export function isDerivedLanguage(language: LanguageCode): language is DerivedLanguage {
+  return !(HAND_WRITTEN_LANGUAGES as readonly LanguageCode[]).includes(language);
+}

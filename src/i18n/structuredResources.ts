@@ -1,7 +1,7 @@
 import { derivedWords } from "./derivedWords";
 import { italianResource, type PartialResource, type StructuredResource } from "./italianResource";
 import {
-  HAND_WRITTEN_LANGUAGES,
+  isDerivedLanguage,
   LANGUAGE_CODES,
   type DerivedLanguage,
   type HandWrittenLanguage,
@@ -16,14 +16,10 @@ export type HandWrittenResources = Partial<Record<HandWrittenLanguage, PartialRe
 export function buildStructuredResources(handWritten: HandWrittenResources, phrases: PhraseLookup): Record<LanguageCode, PartialResource> {
   const resources = {} as Record<LanguageCode, PartialResource>;
   for (const language of LANGUAGE_CODES) {
-    const base = isDerived(language) ? deriveResource(language, phrases) : (handWritten[language] ?? {});
+    const base = isDerivedLanguage(language) ? deriveResource(language, phrases) : (handWritten[language] ?? {});
     resources[language] = { ...base, settings: { ...base.settings, ...settingsExtraTexts[language] } };
   }
   return resources;
-}
-
-function isDerived(language: LanguageCode): language is DerivedLanguage {
-  return !(HAND_WRITTEN_LANGUAGES as readonly LanguageCode[]).includes(language);
 }
 
 /**
