@@ -1,6 +1,9 @@
 import { englishPhrases } from "./englishPhrases";
+import { italianResource } from "./italianResource";
 import type { LanguageCode } from "./languages";
+import { greekPhrases } from "./phrases/el";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { resourceEntries } from "./resourceTexts";
 
 /**
  * The phrase table of every language but Italian, the source language. A screen's Italian texts
@@ -9,6 +12,7 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
  */
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
+  el: greekPhrases,
 };
 
 /**
@@ -23,7 +27,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "nl",
   "pl",
   "cs",
-  "el",
   "sv",
   "fi",
   "da",
@@ -34,9 +37,15 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "zh",
 ];
 
-/** Every Italian text that has a row in some table, in the order first met. */
+/**
+ * The Italian keyed texts: a derived language's table translates them for its keyed texts, while
+ * a hand-written language has them in its resource, so no table owes them.
+ */
+const KEYED_TEXTS = new Set([...resourceEntries(italianResource)].map(([, , text]) => text));
+
+/** Every Italian text that has a row in some table, in the order first met, keyed texts aside. */
 function phraseSourceTexts(tables: PhraseTables): Set<string> {
-  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {})));
+  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {}).filter((text) => !KEYED_TEXTS.has(text))));
 }
 
 /** The app's phrase tables, the Italian one sending each source text to itself. */
