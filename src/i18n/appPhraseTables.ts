@@ -2,6 +2,7 @@ import { englishPhrases } from "./englishPhrases";
 import { italianResource } from "./italianResource";
 import type { LanguageCode } from "./languages";
 import { greekPhrases } from "./phrases/el";
+import { turkishPhrases } from "./phrases/tr";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { resourceEntries } from "./resourceTexts";
 
@@ -13,6 +14,7 @@ import { resourceEntries } from "./resourceTexts";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   el: greekPhrases,
+  tr: turkishPhrases,
 };
 
 /**
@@ -31,7 +33,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "fi",
   "da",
   "no",
-  "tr",
   "ja",
   "ru",
   "zh",
