@@ -2,6 +2,7 @@ import { englishPhrases } from "./englishPhrases";
 import { italianResource } from "./italianResource";
 import type { LanguageCode } from "./languages";
 import { greekPhrases } from "./phrases/el";
+import { finnishPhrases } from "./phrases/fi";
 import { turkishPhrases } from "./phrases/tr";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { resourceEntries } from "./resourceTexts";
@@ -14,6 +15,7 @@ import { resourceEntries } from "./resourceTexts";
 const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, PhraseTable>>> = {
   en: englishPhrases,
   el: greekPhrases,
+  fi: finnishPhrases,
   tr: turkishPhrases,
 };
 
@@ -30,7 +32,6 @@ export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [
   "pl",
   "cs",
   "sv",
-  "fi",
   "da",
   "no",
   "ja",
