@@ -35,7 +35,7 @@ export const greekPhrases: PhraseTable = {
   "Salvataggio non riuscito. Esporta un backup prima di chiudere l’app.":
     "Η αποθήκευση απέτυχε. Εξαγάγετε αντίγραφο ασφαλείας πριν κλείσετε την εφαρμογή.",
   "Modalità assistenza": "Λειτουργία υποστήριξης",
-  "Stai visualizzando l’account di": "Βλέπετε τον λογαριασμό του/της",
+  "Stai visualizzando l’account di": "Βλέπετε τον λογαριασμό",
   "in sola lettura.": "μόνο για ανάγνωση.",
   "Torna all’amministrazione": "Επιστροφή στη διαχείριση",
   "Uscita…": "Έξοδος…",
@@ -63,7 +63,7 @@ export const greekPhrases: PhraseTable = {
   Email: "Email",
   Password: "Κωδικός",
   "Conferma password": "Επιβεβαίωση κωδικού",
-  "Verifica in corso": "Έλεγχος…",
+  "Verifica in corso": "Έλεγχος",
   "Crea account": "Δημιουργία λογαριασμού",
   "Account e dispositivo": "Λογαριασμός και συσκευή",
   Versione: "Έκδοση",
