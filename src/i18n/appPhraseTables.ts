@@ -5,7 +5,9 @@ import type { PhraseTable, PhraseTables } from "./phraseTables";
 import { czechPhrases } from "./phrases/cs";
 import { danishPhrases } from "./phrases/da";
 import { germanPhrases } from "./phrases/de";
+import { greekPhrases } from "./phrases/el";
 import { spanishPhrases } from "./phrases/es";
+import { finnishPhrases } from "./phrases/fi";
 import { frenchPhrases } from "./phrases/fr";
 import { japanesePhrases } from "./phrases/ja";
 import { dutchPhrases } from "./phrases/nl";
@@ -14,6 +16,7 @@ import { polishPhrases } from "./phrases/pl";
 import { portuguesePhrases } from "./phrases/pt";
 import { russianPhrases } from "./phrases/ru";
 import { swedishPhrases } from "./phrases/sv";
+import { turkishPhrases } from "./phrases/tr";
 import { chinesePhrases } from "./phrases/zh";
 
 /**
@@ -30,9 +33,12 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
   nl: dutchPhrases,
   pl: polishPhrases,
   cs: czechPhrases,
+  el: greekPhrases,
   sv: swedishPhrases,
+  fi: finnishPhrases,
   da: danishPhrases,
   no: norwegianPhrases,
+  tr: turkishPhrases,
   ja: japanesePhrases,
   ru: russianPhrases,
   zh: chinesePhrases,
@@ -42,7 +48,7 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  * Languages whose table is still being written: the coverage test leaves them out, and the
  * texts they lack fall back to English. Take a language off this list once its table is complete.
  */
-export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = ["el", "fi", "tr"];
+export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = ["nl", "pl", "cs", "sv", "da", "no", "ja", "ru", "zh"];
 
 /**
  * Every Italian text that has a row in some table, in the order first met, but the keyed texts:

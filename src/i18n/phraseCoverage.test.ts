@@ -11,8 +11,8 @@ describe("the phrase tables", () => {
     });
   }
 
-  test("a row added to one table is owed by every other", () => {
-    const tables = appPhraseTables({ en: { Chiudi: "Close", Conferma: "Confirm" }, de: { Chiudi: "Schließen", Annulla: "Abbrechen" } });
+  test("a row added to one table is owed by every other, apart from the keyed texts a derived language translates", () => {
+    const tables = appPhraseTables({ en: { Chiudi: "Close", Conferma: "Confirm" }, de: { Chiudi: "Schließen", Annulla: "Abbrechen" }, el: { Chiudi: "Κλείσιμο", Conferma: "Επιβεβαίωση", Annulla: "Άκυρο", Impostazioni: "Ρυθμίσεις" } });
     expect(missingPhraseRows("en", tables)).toEqual(["Annulla"]);
     expect(missingPhraseRows("de", tables)).toEqual(["Conferma"]);
     expect(missingPhraseRows("it", tables)).toEqual([]);
