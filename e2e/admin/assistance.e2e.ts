@@ -60,7 +60,8 @@ test("the administrator sees a user's races read-only and comes back to exactly 
   await page.reload();
   await page.getByText(`Stai visualizzando l’account di ${giulia.name} in sola lettura.`).waitFor();
   await page.getByText("Coppa di Giulia").first().waitFor();
-  expect(await readSavedAdministratorArchive(page)).toBe(before);
+  // The saved copy is the store's own text; the one read back from storage is put together from its pieces.
+  expect(JSON.parse((await readSavedAdministratorArchive(page)) ?? "null")).toEqual(JSON.parse(before));
 
   await page.getByRole("button", { name: "Torna all’amministrazione" }).click();
   await page.getByRole("heading", { name: "Account ZANTOR." }).waitFor();
