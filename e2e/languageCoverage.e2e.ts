@@ -357,3 +357,23 @@ describe("every screen in every translated language", () => {
   });
 });
 
+
+/** The languages with the longest words and the scripts that need fonts of their own. */
+const SCREENSHOT_LANGUAGES: readonly LanguageCode[] = ["de", "el", "ru", "ja", "zh"];
+
+const screenshotted: readonly Step[] = [
+  ["race", (shown) => visit(shown, "race", "Inizia Gara")],
+  ["cockpit", (shown) => visit(shown, "run", "Azioni cronometro")],
+  ["settings", (shown) => visit(shown, "settings", "Impostazioni")],
+  ["tripmaster", (shown) => visit(shown, "tripmaster", "Tripmaster GPS")],
+];
+
+// A language still being written shows its fallback; once its table lands, the same pictures show it.
+test.each(SCREENSHOT_LANGUAGES)("the race page, the cockpit, the settings and the tripmaster fit a small phone in %s", async (language) => {
+  const shown = await openInLanguage(language);
+  for (const [screen, bringUp] of screenshotted) {
+    await bringUp(shown);
+    await captureScreen(shown.page, `${screen}-${language}`, [SMALL_PHONE]);
+  }
+  await shown.page.context().close();
+});
