@@ -25,6 +25,8 @@ const CONTROL_ID = "coverage-co";
 const TRIAL_ID = "coverage-pm";
 const VEHICLE_ID = "coverage-vehicle";
 const OTHER_CREW = "Marco Pilota";
+/** The ids of every address, as the seeded records have them. */
+const SEEDED_IDS = { id: RACE_ID, controlId: CONTROL_ID, trialId: TRIAL_ID };
 
 const RACE_NAME = "Coppa delle Colline";
 const CONTROL_NAME = "CO Passo Rolle";
@@ -156,11 +158,11 @@ interface Shown {
  * A phone showing the rich archive in the language, signed in as an administrator, so that the
  * admin dashboard shows its accounts too, another crew's among them.
  */
-async function openInLanguage(language: LanguageCode, viewport = SMALL_PHONE): Promise<Shown> {
+async function openInLanguage(language: LanguageCode): Promise<Shown> {
   const administrator = newUser();
   await Promise.all([registerAccount(suite.server.api, administrator), registerAccount(suite.server.api, { ...newUser(), name: OTHER_CREW })]);
   await makeAdmin(suite.server, administrator.email);
-  const { page, context } = await openApp(suite.browser, suite.server.url, viewport);
+  const { page, context } = await openApp(suite.browser, suite.server.url, SMALL_PHONE);
   // With a position, the GPS screens show their figures rather than the browser's refusal.
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 45.5, longitude: 9.2, accuracy: 5 });
@@ -188,8 +190,7 @@ function textShown(page: Page, text: string): Promise<unknown> {
 
 async function visit({ page, say, visited }: Shown, route: RouteName, shows: string): Promise<void> {
   visited.add(route);
-  const path = pathTo(route, { id: RACE_ID, controlId: CONTROL_ID, trialId: TRIAL_ID } as never);
-  await page.evaluate((hash) => void (location.hash = hash), path);
+  await page.evaluate((hash) => void (location.hash = hash), pathTo(route, SEEDED_IDS));
   await textShown(page, say(shows));
 }
 
