@@ -36,10 +36,10 @@ export function raceWith(id: string, name: string, stages: Array<[StageStart, nu
 }
 
 /**
- * Puts the races in the archive before anyone signs in, then registers a new crew, whose
- * account takes the device's races along. `extend` may add more to the archive (bulk data).
+ * Puts the races in the archive before anyone signs in and waits for the sign-in page again.
+ * `extend` may add more to the archive (bulk data).
  */
-export async function signedInWithRaces(page: Page, races: Race[], extend: (archive: Archive) => Archive = (archive) => archive): Promise<void> {
+export async function seededArchive(page: Page, races: Race[], extend: (archive: Archive) => Archive = (archive) => archive): Promise<void> {
   await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
   const stored = await readStoredArchive(page);
   const archive = parseArchive(JSON.parse(stored.data ?? "{}"));
@@ -47,6 +47,11 @@ export async function signedInWithRaces(page: Page, races: Race[], extend: (arch
   await writeStoredArchive(page, { data: JSON.stringify(seeded) });
   await page.reload();
   await page.getByRole("heading", { name: "Accedi a ZANTOR." }).waitFor();
+}
+
+/** Seeds the archive as `seededArchive` does, then registers a new crew, whose account takes the device's races along. */
+export async function signedInWithRaces(page: Page, races: Race[], extend?: (archive: Archive) => Archive): Promise<void> {
+  await seededArchive(page, races, extend);
   await register(page, newUser());
   await raceList(page).waitFor();
 }
