@@ -861,4 +861,6 @@ export const englishPhrases: PhraseTable = {
   "early bias": "early bias",
   "long sequence": "long sequence",
   custom: "custom",
+  "Visualizzerai l’account di {{name}} in sola lettura per massimo 30 minuti. Nessun dato potrà essere modificato.":
+    "You will see the account of {{name}} read-only for at most 30 minutes. No data can be changed.",
 };
