@@ -48,7 +48,7 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  * Languages whose table is still being written: the coverage test leaves them out, and the
  * texts they lack fall back to English. Take a language off this list once its table is complete.
  */
-export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = ["pl", "cs", "ru"];
+export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [];
 
 /**
  * Every Italian text that has a row in some table, in the order first met, but the keyed texts:
