@@ -6,7 +6,8 @@ interface PositionFixture {
   source: PositionSource;
   /** Delivers a fix; a null speed stands for a device that reports none. */
   deliver(fix: PositionReport, speed: number | null): void;
-  failWith(message: string): void;
+  /** A failure report; the browser gives its code beside its own text. */
+  failWith(message: string, code?: number): void;
   watching(): number;
 }
 
@@ -34,8 +35,9 @@ function browserFixture(): PositionFixture {
       } as GeolocationPosition;
       for (const watch of watches.values()) watch.success(position);
     },
-    failWith(message) {
-      for (const watch of watches.values()) watch.failure?.({ code: 3, message } as GeolocationPositionError);
+    failWith(message, code = 3) {
+      const failure = { code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+      for (const watch of watches.values()) watch.failure?.(failure);
     },
     watching: () => watches.size,
   };
@@ -64,14 +66,26 @@ describe.each([
     const stop = source.watch((report) => reports.push(report), (message) => failures.push(message));
     deliver(fix, 12.5);
     deliver(fix, null);
-    failWith("Timeout expired");
+    failWith("GPS non disponibile");
     stop();
     deliver(fix, 3);
     expect(reports.map((report) => report.speed)).toEqual([12.5, -1]);
     expect(reports[0]).toEqual({ ...fix, speed: 12.5 });
-    expect(failures).toEqual(["Timeout expired"]);
+    expect(failures).toEqual(["GPS non disponibile"]);
     expect(watching()).toBe(0);
   });
+});
+
+it.each([
+  [1, "User denied Geolocation", "Posizione non disponibile"],
+  [2, "Position unavailable", "Posizione non disponibile"],
+  [3, "Timeout expired", "GPS non disponibile"],
+])("words the browser's failure %i in Italian, never as the browser does", (code, browserText, shown) => {
+  const { source, failWith } = browserFixture();
+  const failures: string[] = [];
+  source.watch(() => undefined, (message) => failures.push(message));
+  failWith(browserText, code);
+  expect(failures).toEqual([shown]);
 });
 
 it("has no source where the browser has no position facility", () => {

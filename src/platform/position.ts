@@ -11,6 +11,11 @@ export interface PositionSource {
 // Road use wants fresh, precise fixes; a fix that takes longer than this is reported as a failure and the watch goes on.
 const watchOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 0, timeout: 15000 };
 
+/** The browser words its failures in its own language: the crew reads ours. */
+function failureText(failure: GeolocationPositionError): string {
+  return failure.code === failure.TIMEOUT ? "GPS non disponibile" : "Posizione non disponibile";
+}
+
 /** Null when the browser has no position facility. */
 export function webPositionSource(geolocation: Geolocation | undefined): PositionSource | null {
   if (!geolocation) return null;
@@ -25,7 +30,7 @@ export function webPositionSource(geolocation: Geolocation | undefined): Positio
             speed: position.coords.speed ?? -1,
             at: position.timestamp,
           }),
-        (failure) => onFailure(failure.message),
+        (failure) => onFailure(failureText(failure)),
         watchOptions,
       );
       return () => geolocation.clearWatch(id);
