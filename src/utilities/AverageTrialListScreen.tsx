@@ -1,8 +1,9 @@
-import { ChevronRight, Gauge, List } from "lucide-react";
+import { Gauge, List } from "lucide-react";
 import { useNavigate } from "react-router";
 import { formatDurationCs, formatKm, roundHalfUp, theoreticalTimeMs, type Race } from "../archive";
 import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
 import { pathTo, useRouteRace } from "../services";
+import { UtilityCard } from "./UtilityCard";
 import "./utilities.css";
 
 /** The race's PMs with their length and the time the table allows for the whole trial. */
@@ -33,21 +34,19 @@ function AverageTrialList({ race }: { race: Race }) {
         <ul className="utility-cards">
           {race.averageTrials.map((trial) => (
             <li key={trial.id}>
-              <button type="button" className="utility-card" onClick={() => navigate(pathTo("averageTrial", { id: race.id, trialId: trial.id }))}>
-                <span className="utility-card__body">
-                  <span className="utility-card__tag">
-                    <Badge tone="amber">PM</Badge>
-                  </span>
-                  <span className="utility-card__title">{trial.name}</span>
-                  <span className="utility-card__line">
+              <UtilityCard
+                tag={<Badge tone="amber">PM</Badge>}
+                title={trial.name}
+                line={
+                  <>
                     <span className="figure">{formatKm(trial.distanceM)}</span>
                     {" km · "}
                     <span className="figure">{trial.segments.length}</span> {trial.segments.length === 1 ? "media" : "cambi media"}
-                  </span>
-                </span>
-                <span className="utility-card__time figure">{formatDurationCs(roundHalfUp(theoreticalTimeMs(trial) / 10))}</span>
-                <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
-              </button>
+                  </>
+                }
+                side={<span className="utility-card__time figure">{formatDurationCs(roundHalfUp(theoreticalTimeMs(trial) / 10))}</span>}
+                onOpen={() => navigate(pathTo("averageTrial", { id: race.id, trialId: trial.id }))}
+              />
             </li>
           ))}
         </ul>

@@ -1,4 +1,4 @@
-import { ChevronRight, List, Watch } from "lucide-react";
+import { List, Watch } from "lucide-react";
 import { useNavigate } from "react-router";
 import { localNumber, type Race, type TimeControl } from "../archive";
 import { useLanguage } from "../i18n";
@@ -8,6 +8,7 @@ import { controlPhase } from "./controlPhase";
 import { formatClockTime } from "./formatClockTime";
 import { PHASE_TEXTS } from "./phaseTexts";
 import { useRaceClock } from "./useRaceClock";
+import { UtilityCard } from "./UtilityCard";
 import "./utilities.css";
 
 export const CONTROL_LIST_TICK_MS = 50;
@@ -42,13 +43,11 @@ function ControlList({ race }: { race: Race }) {
         <ul className="utility-cards utility-cards--rows">
           {race.timeControls.map((control) => (
             <li key={control.id}>
-              <button type="button" className="utility-card" onClick={() => navigate(pathTo("control", { id: race.id, controlId: control.id }))}>
-                <span className="utility-card__body">
-                  <span className="utility-card__tag">
-                    <Badge tone="blue">CO</Badge>
-                  </span>
-                  <span className="utility-card__title">{control.name}</span>
-                  <span className="utility-card__line">
+              <UtilityCard
+                tag={<Badge tone="blue">CO</Badge>}
+                title={control.name}
+                line={
+                  <>
                     {control.precision === "minute" ? "Finestra al minuto" : "Precisione al secondo"}
                     {control.dayOffset > 0 && (
                       <>
@@ -56,14 +55,16 @@ function ControlList({ race }: { race: Race }) {
                         <span className="figure">{control.dayOffset}</span>
                       </>
                     )}
+                  </>
+                }
+                side={
+                  <span className="utility-card__side">
+                    <span className="utility-card__time figure">{control.targetTime}</span>
+                    <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
                   </span>
-                </span>
-                <span className="utility-card__side">
-                  <span className="utility-card__time figure">{control.targetTime}</span>
-                  <ControlBadge race={race} control={control} raceNow={raceNow} language={language} />
-                </span>
-                <ChevronRight size={20} aria-hidden="true" className="utility-card__chevron" />
-              </button>
+                }
+                onOpen={() => navigate(pathTo("control", { id: race.id, controlId: control.id }))}
+              />
             </li>
           ))}
         </ul>
