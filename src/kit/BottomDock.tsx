@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import "./BottomDock.css";
 
 export interface BottomDockProps {
@@ -9,17 +9,20 @@ export interface BottomDockProps {
 /**
  * A bar fixed to the bottom edge, beside the sidebar on wide layouts. A spacer of the
  * bar's own height stays in the page's flow, so the bar never hides the last content.
+ * The height comes from the resize observer, which reports it after the browser's own
+ * layout: reading it during the first draw would force a layout of the whole page.
  */
 export function BottomDock({ children }: BottomDockProps) {
   const dock = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number>();
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = dock.current;
     if (!element) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      const [box] = entry.borderBoxSize;
+      if (box) setHeight(box.blockSize);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
