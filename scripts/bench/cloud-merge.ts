@@ -1,11 +1,11 @@
 // The cloud sync's work after a pull or a refused push: merging the cloud copy
-// with the local archive (three whole-archive validations) and serialising the
-// result to compare it with the cloud copy and to send it. Measured on a large
+// with the local archive (each side validated once, the result checked only
+// for the archive's own limits) and comparing the result with the cloud copy. Measured on a large
 // archive: 300 races with laps, and garage photos near their size limit.
 import { performance } from "node:perf_hooks";
 // The merge alone: the account index also carries the screens, whose styles Node cannot load.
 import { mergeArchives } from "../../src/account/merge";
-import { defaultArchive, newRace, newStage, newVehicle, type Archive, type Lap } from "../../src/archive";
+import { archiveOfValidRecords, defaultArchive, newRace, newStage, newVehicle, parseArchive, sameArchiveText, type Archive, type Lap } from "../../src/archive";
 
 const NOW = 1_710_000_000_000;
 const ACCOUNT = 42;
@@ -53,7 +53,10 @@ const merged = mergeArchives(cloud, local, ACCOUNT);
 const characters = JSON.stringify(merged).length;
 const mergeMs = timed(5, () => mergeArchives(cloud, local, ACCOUNT));
 const compareMs = timed(5, () => JSON.stringify(merged) === JSON.stringify(cloud));
+const cloudBound = archiveOfValidRecords({ ...parseArchive(cloud), accountId: ACCOUNT });
+const sameMs = timed(5, () => sameArchiveText(mergeArchives(cloudBound, cloudBound, ACCOUNT), cloudBound));
 console.log(`archive of ${characters.toLocaleString("en")} characters, ${merged.races.length} races after the merge`);
 console.log(`mergeArchives: ${mergeMs.toFixed(1)} ms`);
 console.log(`serialise and compare with the cloud copy: ${compareMs.toFixed(1)} ms`);
+console.log(`merge of a validated cloud copy and record-by-record compare: ${sameMs.toFixed(1)} ms`);
 console.log(`ratio merge / compare: ${(mergeMs / compareMs).toFixed(1)}`);

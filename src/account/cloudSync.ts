@@ -1,4 +1,4 @@
-import { parseArchive, type Archive } from "../archive";
+import { archiveOfValidRecords, parseArchive, sameArchiveText, type Archive } from "../archive";
 import type { NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
 import { ApiError, isRecord } from "./apiError";
@@ -161,14 +161,16 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
         // to the user, so that whatever later finds it on the device never takes it for another account's.
         await (cloudDocument === null
           ? archive.bindAccount(session.user.id)
-          : archive.replaceFromCloud({ ...parseArchive(cloudDocument), accountId: session.user.id }));
+          : archive.replaceFromCloud(archiveOfValidRecords({ ...parseArchive(cloudDocument), accountId: session.user.id })));
         if (await recordRevision(session, revision)) sessions.setSyncStatus("synced");
       } else if (cloudDocument !== null) {
-        const cloudBound = JSON.stringify(parseArchive({ ...parseArchive(cloudDocument), accountId: session.user.id }));
-        const { merged, installed } = mergeAndInstall(cloudDocument, session.user.id);
+        // Validated once here: the merge and the store take the validated copy as it is.
+        const cloud = parseArchive(cloudDocument);
+        const cloudBound = archiveOfValidRecords({ ...cloud, accountId: session.user.id });
+        const { merged, installed } = mergeAndInstall(cloud, session.user.id);
         await installed;
         if (!(await recordRevision(session, revision))) return;
-        if (JSON.stringify(merged) === cloudBound) {
+        if (sameArchiveText(merged, cloudBound)) {
           unpushed = false;
           sessions.setSyncStatus("synced");
         } else {

@@ -1,4 +1,4 @@
-import { isUntouchedDefaultTraining, parseArchive, type Archive, type DeletedRace } from "../archive";
+import { archiveOfValidRecords, isUntouchedDefaultTraining, parseArchive, type Archive, type DeletedRace } from "../archive";
 
 interface Versioned {
   id: string;
@@ -44,7 +44,7 @@ function mergeTombstones(cloud: readonly DeletedRace[], local: readonly DeletedR
 export function mergeArchives(cloudDocument: unknown, localDocument: unknown, accountId: number): Archive {
   const cloud = parseArchive(cloudDocument);
   const local = parseArchive(localDocument);
-  if (local.accountId !== undefined && local.accountId !== accountId) return parseArchive({ ...cloud, accountId });
+  if (local.accountId !== undefined && local.accountId !== accountId) return archiveOfValidRecords({ ...cloud, accountId });
 
   const deletedRaces = mergeTombstones(cloud.deletedRaces, local.deletedRaces);
   const deletedAt = new Map(deletedRaces.map((tombstone) => [tombstone.id, tombstone.deletedAt]));
@@ -56,7 +56,8 @@ export function mergeArchives(cloudDocument: unknown, localDocument: unknown, ac
     return deleted === undefined || race.updatedAt > deleted;
   });
 
-  return parseArchive({
+  // Every record comes from one of the two validated archives: only the archive's own limits can break.
+  return archiveOfValidRecords({
     ...cloud,
     accountId,
     races,

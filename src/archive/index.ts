@@ -1,11 +1,12 @@
 export * from "./model";
 export { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from "./languageCodes";
 export * from "./validation";
-export { parseArchive, tryParseArchive } from "./parseArchive";
+export { archiveOfValidRecords, parseArchive, tryParseArchive } from "./parseArchive";
 export * from "./factories";
 export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 export { failureMessage } from "./failureMessage";
+export { sameArchiveText } from "./sameArchiveText";
 export { roundHalfUp, roundToHundredths } from "./rounding";
 export {
   formatKm,

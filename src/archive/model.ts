@@ -241,18 +241,39 @@ export const deletedRaceSchema = z.object({
   deletedAt: wholeInstant(),
 });
 
-export const archiveSchema = z
-  .object({
-    schemaVersion: z.literal(3),
-    accountId: z.int().positive().optional(),
-    settings: settingsSchema,
-    races: z.array(raceSchema).max(500),
-    vehicles: z.array(vehicleSchema).max(100).default([]),
-    trophies: z.array(trophySchema).max(1000).default([]),
-    driverGoal: driverGoalSchema.nullable().default(null),
-    deletedRaces: z.array(deletedRaceSchema).max(500).default([]),
-  })
-  .superRefine((archive, ctx) => reportRuleIssues(archiveRuleIssues(archive), ctx));
+/** The archive around its records; the record schemas are the one thing the full and the frame schema differ in. */
+function archiveObject<R extends z.ZodType<{ id: string }>, V extends z.ZodType<{ id: string }>, T extends z.ZodType<{ id: string }>, D extends z.ZodType>(
+  race: R,
+  vehicle: V,
+  trophy: T,
+  deletedRace: D,
+) {
+  return z
+    .object({
+      schemaVersion: z.literal(3),
+      accountId: z.int().positive().optional(),
+      settings: settingsSchema,
+      races: z.array(race).max(500),
+      vehicles: z.array(vehicle).max(100).default([]),
+      trophies: z.array(trophy).max(1000).default([]),
+      driverGoal: driverGoalSchema.nullable().default(null),
+      deletedRaces: z.array(deletedRace).max(500).default([]),
+    })
+    .superRefine((archive, ctx) => reportRuleIssues(archiveRuleIssues(archive), ctx));
+}
+
+export const archiveSchema = archiveObject(raceSchema, vehicleSchema, trophySchema, deletedRaceSchema);
+
+/**
+ * The archive's own rules (limits, unique ids) over records taken as they are: for an archive put
+ * together from records of archives validated already, whose records keep their identity.
+ */
+export const archiveFrameSchema = archiveObject(
+  z.custom<z.output<typeof raceSchema>>(),
+  z.custom<z.output<typeof vehicleSchema>>(),
+  z.custom<z.output<typeof trophySchema>>(),
+  z.custom<z.output<typeof deletedRaceSchema>>(),
+);
 
 export type Language = z.output<typeof settingsSchema>["language"];
 export type Settings = z.output<typeof settingsSchema>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseArchive, tryParseArchive } from "./parseArchive";
+import { archiveOfValidRecords, parseArchive, tryParseArchive } from "./parseArchive";
+import { sameArchiveText } from "./sameArchiveText";
 import { ValidationError } from "./validation";
 
 const race = { id: "r", name: "Gara", createdAt: 0, updatedAt: 0, stages: [] };
@@ -77,5 +78,37 @@ describe("tryParseArchive", () => {
     const before = structuredClone(document);
     tryParseArchive(document);
     expect(document).toEqual(before);
+  });
+});
+
+describe("validating once", () => {
+  const validated = parseArchive({ schemaVersion: 3, settings: {}, races: [race], vehicles: [vehicle], deletedRaces });
+
+  it("hands back an archive it validated, and one assembled from its records keeps them", () => {
+    expect(parseArchive(validated)).toBe(validated);
+    const bound = archiveOfValidRecords({ ...validated, accountId: 4 });
+    expect(bound.races[0]).toBe(validated.races[0]);
+    expect(Object.keys(bound)).toEqual(Object.keys(parseArchive({ ...validated, accountId: 4 })));
+    expect(parseArchive(bound)).toBe(bound);
+  });
+
+  it("still checks the archive's own limits and ids when assembling", () => {
+    expect(() => archiveOfValidRecords({ ...validated, races: [race, race].map(() => validated.races[0]) })).toThrow(ValidationError);
+    expect(() => archiveOfValidRecords({ ...validated, races: Array.from({ length: 501 }, (_, index) => ({ ...validated.races[0], id: `r${index}` })) })).toThrow(
+      ValidationError,
+    );
+  });
+
+  it.each([
+    ["the same records", (archive: typeof validated) => archiveOfValidRecords({ ...archive }), true],
+    ["equal records made apart", (archive: typeof validated) => parseArchive(JSON.parse(JSON.stringify(archive))), true],
+    ["a record changed", (archive: typeof validated) => ({ ...archive, races: [{ ...archive.races[0], name: "Altra" }] }), false],
+    ["a record more", (archive: typeof validated) => ({ ...archive, deletedRaces: [...archive.deletedRaces, { id: "x", deletedAt: 1 }] }), false],
+    ["a field more", (archive: typeof validated) => ({ ...archive, accountId: 4 }), false],
+    ["other settings", (archive: typeof validated) => ({ ...archive, settings: { ...archive.settings, theme: archive.settings.theme === "dark" ? ("light" as const) : ("dark" as const) } }), false],
+  ])("tells whether two archives have the same text: %s", (_, variant, same) => {
+    const other = variant(validated);
+    expect(sameArchiveText(validated, other)).toBe(same);
+    expect(JSON.stringify(validated) === JSON.stringify(other)).toBe(same);
   });
 });
