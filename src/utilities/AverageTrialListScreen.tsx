@@ -1,9 +1,11 @@
-import { Gauge, List } from "lucide-react";
+import { Gauge } from "lucide-react";
 import { useNavigate } from "react-router";
 import { formatDurationCs, formatKm, roundHalfUp, theoreticalTimeMs, type Race } from "../archive";
-import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
+import { Badge, EmptyState, RaceNotFound } from "../kit";
 import { pathTo, useRouteRace } from "../services";
+import { RaceProgrammeDock } from "./RaceProgrammeDock";
 import { UtilityCard } from "./UtilityCard";
+import { UtilityHeading } from "./UtilityHeading";
 import "./utilities.css";
 
 /** The race's PMs with their length and the time the table allows for the whole trial. */
@@ -16,18 +18,11 @@ function AverageTrialList({ race }: { race: Race }) {
   const navigate = useNavigate();
   return (
     <div className="page page--tight">
-      <header className="page-heading">
-        <div className="page-heading__text">
-          <p className="eyebrow">REGOLARITÀ A MEDIA</p>
-          <h1>
-            Prove di media
-            <span className="brand-dot" aria-hidden="true">
-              .
-            </span>
-          </h1>
-          <p className="utility-lead">Tempi teorici calcolati sui cambi media programmati.</p>
-        </div>
-      </header>
+      <UtilityHeading
+        eyebrow="REGOLARITÀ A MEDIA"
+        title="Prove di media"
+        below={<p className="utility-lead">Tempi teorici calcolati sui cambi media programmati.</p>}
+      />
       {race.averageTrials.length === 0 ? (
         <EmptyState icon={Gauge} title="Nessuna prova di media" />
       ) : (
@@ -51,11 +46,7 @@ function AverageTrialList({ race }: { race: Race }) {
           ))}
         </ul>
       )}
-      <BottomDock>
-        <Button icon={List} onClick={() => navigate(pathTo("race", { id: race.id }))}>
-          Programma gara
-        </Button>
-      </BottomDock>
+      <RaceProgrammeDock raceId={race.id} />
     </div>
   );
 }

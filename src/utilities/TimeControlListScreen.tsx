@@ -1,14 +1,16 @@
-import { List, Watch } from "lucide-react";
+import { Watch } from "lucide-react";
 import { useNavigate } from "react-router";
 import { localNumber, type Race, type TimeControl } from "../archive";
 import { useLanguage } from "../i18n";
-import { Badge, BottomDock, Button, EmptyState, RaceNotFound } from "../kit";
+import { Badge, EmptyState, RaceNotFound } from "../kit";
 import { pathTo, useRouteRace } from "../services";
 import { controlPhase } from "./controlPhase";
 import { formatClockTime } from "./formatClockTime";
 import { PHASE_TEXTS } from "./phaseTexts";
 import { useRaceClock } from "./useRaceClock";
+import { RaceProgrammeDock } from "./RaceProgrammeDock";
 import { UtilityCard } from "./UtilityCard";
+import { UtilityHeading } from "./UtilityHeading";
 import "./utilities.css";
 
 export const CONTROL_LIST_TICK_MS = 50;
@@ -25,18 +27,11 @@ function ControlList({ race }: { race: Race }) {
   const raceNow = useRaceClock(CONTROL_LIST_TICK_MS);
   return (
     <div className="page page--tight">
-      <header className="page-heading">
-        <div className="page-heading__text">
-          <p className="eyebrow">OROLOGIO GARA</p>
-          <h1>
-            Controlli orari
-            <span className="brand-dot" aria-hidden="true">
-              .
-            </span>
-          </h1>
-          <p className="utility-clock figure">{formatClockTime(raceNow, language)}</p>
-        </div>
-      </header>
+      <UtilityHeading
+        eyebrow="OROLOGIO GARA"
+        title="Controlli orari"
+        below={<p className="utility-clock figure">{formatClockTime(raceNow, language)}</p>}
+      />
       {race.timeControls.length === 0 ? (
         <EmptyState icon={Watch} title="Nessun controllo orario" />
       ) : (
@@ -69,11 +64,7 @@ function ControlList({ race }: { race: Race }) {
           ))}
         </ul>
       )}
-      <BottomDock>
-        <Button icon={List} onClick={() => navigate(pathTo("race", { id: race.id }))}>
-          Programma gara
-        </Button>
-      </BottomDock>
+      <RaceProgrammeDock raceId={race.id} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { Race } from "../archive";
 import { useLanguage } from "../i18n";
 import { Badge, RaceNotFound, type BadgeTone } from "../kit";
 import { pathTo, useRouteRace } from "../services";
+import { UtilityHeading } from "./UtilityHeading";
 import "./utilities.css";
 
 interface ToolCard {
@@ -59,18 +60,11 @@ function Tools({ race }: { race: Race }) {
   const language = useLanguage();
   return (
     <div className="page page--tight">
-      <header className="page-heading">
-        <div className="page-heading__text">
-          <p className="eyebrow">{race.name.toLocaleUpperCase(language)}</p>
-          <h1>
-            Strumenti gara
-            <span className="brand-dot" aria-hidden="true">
-              .
-            </span>
-          </h1>
-          <p className="utility-lead">Scegli lo strumento necessario durante il percorso.</p>
-        </div>
-      </header>
+      <UtilityHeading
+        eyebrow={race.name.toLocaleUpperCase(language)}
+        title="Strumenti gara"
+        below={<p className="utility-lead">Scegli lo strumento necessario durante il percorso.</p>}
+      />
       <ul className="utility-cards">
         {toolCards(race).map((card) => (
           <li key={card.screen}>

@@ -7,6 +7,7 @@ import { BottomDock, Button, ConfirmDialog, EmptyState, RaceNotFound } from "../
 import { pathTo, useArchive, useRouteRace } from "../services";
 import { formatOneDecimal } from "./formatOneDecimal";
 import { calibrationPercent } from "./tripCalibration";
+import { UtilityHeading } from "./UtilityHeading";
 import "./utilities.css";
 import "./TripmasterHistoryScreen.css";
 
@@ -25,21 +26,17 @@ function TripmasterHistory({ race }: { race: Race }) {
   const numbered = race.tripSessions.map((session, index) => ({ session, number: index + 1 })).reverse();
   return (
     <div className="page page--tight">
-      <header className="page-heading trip-history-heading">
-        <div className="page-heading__text">
-          <p className="eyebrow">{race.name.toLocaleUpperCase(language)}</p>
-          <h1>
-            Storico Tripmaster
-            <span className="brand-dot" aria-hidden="true">
-              .
-            </span>
-          </h1>
-          <p className="utility-lead">Sessioni GPS salvate per questa gara.</p>
-        </div>
-        <Button variant="primary" icon={Navigation} onClick={openTripmaster}>
-          Apri Tripmaster
-        </Button>
-      </header>
+      <UtilityHeading
+        eyebrow={race.name.toLocaleUpperCase(language)}
+        title="Storico Tripmaster"
+        below={<p className="utility-lead">Sessioni GPS salvate per questa gara.</p>}
+        action={
+          <Button variant="primary" icon={Navigation} onClick={openTripmaster}>
+            Apri Tripmaster
+          </Button>
+        }
+        className="trip-history-heading"
+      />
       {numbered.length === 0 ? (
         <EmptyState
           icon={History}
