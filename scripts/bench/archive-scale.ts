@@ -34,10 +34,12 @@ interface Scenario {
   shape: ArchiveShape;
 }
 
+// BENCH_ARCHIVES=8MB (or "small") measures one of them alone, while working on one figure.
+const chosen = process.env.BENCH_ARCHIVES?.replaceAll(" ", "").toLowerCase().split(",");
 const scenarios: Scenario[] = [
   { name: "small", shape: smallArchiveShape },
   { name: "8 MB", shape: largeArchiveShape },
-];
+].filter((scenario) => !chosen || chosen.includes(scenario.name.replaceAll(" ", "").toLowerCase()));
 
 /** Long tasks, frame gaps and the race list's first appearance, recorded from the page's first script. */
 const instrumentation = `(() => {
