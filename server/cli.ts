@@ -8,7 +8,8 @@ import { scryptHasher } from "./accounts/password";
 import { buildServer } from "./app";
 import { isServerWorker, superviseWorkers } from "./cluster";
 import { readSettings, type Settings } from "./settings";
-import { connectStorage, openStorage } from "./storage/openStorage";
+import { serveCloudWrites } from "./storage/cloudWritesByPrimary";
+import { connectWorkerStorage, openStorage, primaryWritesCloudCopies } from "./storage/openStorage";
 import type { Storage } from "./storage/storage";
 
 const WEB_ROOT = fileURLToPath(new URL("../dist", import.meta.url));
@@ -42,12 +43,16 @@ async function serveHere(settings: Settings, storage: Storage): Promise<void> {
 }
 
 async function serve(settings: Settings): Promise<void> {
-  if (isServerWorker()) return serveHere(settings, connectStorage(settings));
+  if (isServerWorker()) return serveHere(settings, connectWorkerStorage(settings));
+  // The primary brings the schema up to date once, before any worker opens the database.
   const storage = await openStorage(settings, Date.now());
   if (settings.workers === 1) return serveHere(settings, storage);
-  // The primary brings the schema up to date once, before any worker opens the database.
-  await storage.close();
-  superviseWorkers(settings.workers, complain);
+  if (!primaryWritesCloudCopies(settings)) {
+    await storage.close();
+    return superviseWorkers(settings.workers, complain);
+  }
+  serveCloudWrites(storage);
+  superviseWorkers(settings.workers, complain, () => void storage.close());
 }
 
 async function makeAdmin(settings: Settings, email: string | undefined): Promise<void> {

@@ -19,7 +19,8 @@ describeBackends("the server in several processes", (backend) => {
     const database = await backend.create();
     onTestFinished(() => database.drop());
     // On a fresh database: the primary has brought the schema up to date before the workers open it.
-    const server = await startServerProcesses(database, 3);
+    const server = await startServerProcesses(database, { workers: 3 });
+    onTestFinished(server.killAll);
     const [token] = await seedAccounts(database, 1);
 
     for (let round = 0; round < 5; round++) {

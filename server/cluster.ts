@@ -8,12 +8,20 @@ export function isServerWorker(): boolean {
   return cluster.isWorker;
 }
 
-/** Runs `count` workers until SIGINT or SIGTERM, telling the operator of every replacement. */
-export function superviseWorkers(count: number, complain: (line: string) => void): void {
+/**
+ * Runs `count` workers until SIGINT or SIGTERM, telling the operator of every replacement;
+ * `stopped` runs once the last worker has ended.
+ */
+export function superviseWorkers(count: number, complain: (line: string) => void, stopped?: () => void): void {
   const listened = new Set<number>();
   let stopping = false;
+  let running = 0;
+  // Archives travel to the primary and back as strings: the structured clone copies them as they
+  // are, where JSON would escape every quote of their text.
+  cluster.setupPrimary({ serialization: "advanced" });
 
   const start = () => {
+    running += 1;
     const worker = cluster.fork();
     worker.once("listening", () => listened.add(worker.id));
   };
@@ -27,7 +35,11 @@ export function superviseWorkers(count: number, complain: (line: string) => void
   };
 
   cluster.on("exit", (worker: Worker, code: number | null, signal: string | null) => {
-    if (stopping) return;
+    running -= 1;
+    if (stopping) {
+      if (running === 0) stopped?.();
+      return;
+    }
     const cause = signal ?? `codice ${code}`;
     if (!listened.has(worker.id)) {
       complain(`Un processo del server si è fermato all’avvio (${cause}): arresto del server.`);

@@ -59,7 +59,8 @@ describeBackends("crash safety", (backend) => {
     const database = await backend.create();
     onTestFinished(() => database.drop());
     const tokens = await seedAccounts(database, WRITERS);
-    const server = await startServerProcesses(database, 2);
+    const server = await startServerProcesses(database, { workers: 2 });
+    onTestFinished(server.killAll);
     const load = writeLoad(() => server.api, tokens);
 
     await load.more(100);
@@ -71,7 +72,8 @@ describeBackends("crash safety", (backend) => {
     await load.stop();
     expect(load.unexpected).toEqual([]);
 
-    const restarted = await startServerProcesses(database, 2);
+    const restarted = await startServerProcesses(database, { workers: 2 });
+    onTestFinished(restarted.killAll);
     for (const token of tokens) {
       const last = load.acknowledged.get(token)!;
       const stored = await readCloudCopy(restarted.api, token);

@@ -1,10 +1,13 @@
-// The account server's cloud copy under load, over loopback, in one process: PUT /sync (each
-// connection its own account, every write accepted) of an archive of about 200 KB and one of
-// about 20 KB, and GET /sync of the larger one; on SQLite, and on PostgreSQL when
+// The account server's cloud copy under load, over loopback, with the server in processes of its
+// own as the operator starts it: by default one per core, beside a single process. PUT /sync
+// (each connection its own account, every write accepted) of an archive of about 200 KB and one
+// of about 20 KB, and GET /sync of the larger one; on SQLite, and on PostgreSQL when
 // BENCH_DATABASE_URL (or TEST_DATABASE_URL) names a server.
-import { randomBytes } from "node:crypto";
+import { availableParallelism } from "node:os";
 import { createRequire } from "node:module";
-import { startServer } from "../../e2e/server";
+import { createPostgres, createSqlite, type Database } from "../../server/testSupport/databases";
+import { seedAccounts } from "../../server/testSupport/seedAccounts";
+import { startServerProcesses } from "../../server/testSupport/serverProcesses";
 import { buildArchive, type ArchiveShape } from "../../src/test-support/archiveFixtures";
 
 interface Histogram {
@@ -42,55 +45,42 @@ interface Options {
 // The package ships no type declarations: the little used here is described above.
 const autocannon = createRequire(import.meta.url)("autocannon") as (options: Options) => Promise<Result>;
 
-const CONNECTIONS = 10;
-const SECONDS = 5;
+const CONNECTIONS = 32;
+const SECONDS = 8;
 const HEADERS = { "content-type": "application/json", "x-zantor-version": "2.3.7", accept: "application/json" };
 const ARCHIVES: { label: string; shape: ArchiveShape }[] = [
   { label: "200 KB", shape: { races: 10, stagesPerRace: 10, lapsPerRace: 8, photos: 1, photoChars: 10_000 } },
   { label: "20 KB", shape: { races: 1, stagesPerRace: 10, lapsPerRace: 8, photos: 1, photoChars: 1_000 } },
 ];
 const postgresUrl = (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL)?.trim();
-const BACKENDS: { label: string; settings: Record<string, string> }[] = [
-  { label: "SQLite", settings: {} },
-  ...(postgresUrl ? [{ label: "PostgreSQL", settings: { DATABASE_URL: postgresUrl } }] : []),
+const BACKENDS: { label: string; create: () => Promise<Database> }[] = [
+  { label: "SQLite", create: createSqlite },
+  ...(postgresUrl ? [{ label: "PostgreSQL", create: () => createPostgres(postgresUrl) }] : []),
 ];
-// PostgreSQL keeps its accounts from run to run: each run registers addresses of its own.
-const run = randomBytes(4).toString("hex");
-
-async function register(base: string, name: string): Promise<string> {
-  const response = await fetch(`${base}/register`, {
-    method: "POST",
-    headers: HEADERS,
-    body: JSON.stringify({
-      name: `Banco ${name}`,
-      email: `banco-${run}-${name}@example.it`,
-      password: "banco-di-prova",
-      password_confirmation: "banco-di-prova",
-      installation_id: `bench-${name}`,
-    }),
-  });
-  return String(((await response.json()) as { token: string }).token);
-}
+const PROCESSES: { label: string; workers?: number }[] = [
+  { label: `default start, ${availableParallelism()} processes` },
+  { label: "one process", workers: 1 },
+];
 
 function report(label: string, result: Result): void {
   console.log(
-    `${label}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms` +
+    `    ${label.padEnd(24)} ${result.requests.average.toFixed(0).padStart(6)} req/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms` +
       ` (${result.requests.total} requests, ${result.non2xx} not 2xx, ${result.errors} errors)`,
   );
 }
 
 /** One account per connection and one request in flight on each, so every write names the
  * revision its previous write produced and is accepted. */
-async function benchPut(base: string, tokens: string[], archiveText: string): Promise<Result> {
+async function benchPut(api: string, tokens: string[], archiveText: string): Promise<Result> {
   const revisions = new Map<string, number>();
   let nextClient = 0;
   return autocannon({
-    url: `${base}/sync`,
-    connections: CONNECTIONS,
+    url: `${api}/sync`,
+    connections: tokens.length,
     duration: SECONDS,
     method: "PUT",
     headers: HEADERS,
-    setupClient: (client) => client.setHeaders({ ...HEADERS, authorization: `Bearer ${tokens[nextClient++ % tokens.length]}` }),
+    setupClient: (client) => client.setHeaders({ ...HEADERS, authorization: `Bearer ${tokens[nextClient++]}` }),
     requests: [
       {
         setupRequest(request) {
@@ -105,26 +95,32 @@ async function benchPut(base: string, tokens: string[], archiveText: string): Pr
   });
 }
 
-for (const backend of BACKENDS) {
-  const server = await startServer(null, { RATE_LIMIT_IP_PER_MIN: "1000", ...backend.settings });
+async function benchServer(database: Database, workers: number | undefined): Promise<void> {
+  const tokens = await seedAccounts(database, CONNECTIONS * ARCHIVES.length);
+  const server = await startServerProcesses(database, { workers, recordRequests: false });
   try {
-    const base = server.api;
-    console.log(`${backend.label}, one process, ${CONNECTIONS} connections, ${SECONDS} s each`);
-    for (const archive of ARCHIVES) {
+    for (const [index, archive] of ARCHIVES.entries()) {
       const archiveText = JSON.stringify(buildArchive(archive.shape));
-      const tokens = await Promise.all(Array.from({ length: CONNECTIONS }, (_, index) => register(base, `${archive.shape.races}-${index}`)));
-      const chars = archiveText.length.toLocaleString("en");
-      report(`  ${backend.label} PUT /sync ${archive.label} (${chars} characters)`, await benchPut(base, tokens, archiveText));
-      if (archive !== ARCHIVES[0]) continue;
-      const get = await autocannon({
-        url: `${base}/sync`,
-        connections: CONNECTIONS,
-        duration: SECONDS,
-        headers: { ...HEADERS, authorization: `Bearer ${tokens[0]}` },
-      });
-      report(`  ${backend.label} GET /sync ${archive.label}`, get);
+      const own = tokens.slice(index * CONNECTIONS, (index + 1) * CONNECTIONS);
+      report(`PUT /sync ${archive.label}`, await benchPut(server.api, own, archiveText));
+      if (index > 0) continue;
+      const headers = { ...HEADERS, authorization: `Bearer ${own[0]}` };
+      report(`GET /sync ${archive.label}`, await autocannon({ url: `${server.api}/sync`, connections: CONNECTIONS, duration: SECONDS, headers }));
     }
   } finally {
-    await server.close();
+    await server.killAll();
+  }
+}
+
+console.log(`${CONNECTIONS} connections, ${SECONDS} s each; archives of ${ARCHIVES.map((archive) => `${JSON.stringify(buildArchive(archive.shape)).length.toLocaleString("en")}`).join(" and ")} characters`);
+for (const backend of BACKENDS) {
+  for (const processes of PROCESSES) {
+    console.log(`  ${backend.label}, ${processes.label}`);
+    const database = await backend.create();
+    try {
+      await benchServer(database, processes.workers);
+    } finally {
+      await database.drop();
+    }
   }
 }

@@ -1,6 +1,7 @@
 // Chooses the backend from the settings: PostgreSQL when DATABASE_URL is set, SQLite otherwise.
 import { join, resolve } from "node:path";
 import type { Settings } from "../settings";
+import { StorageWritingThroughPrimary } from "./cloudWritesByPrimary";
 import { openPostgresDriver } from "./postgres/postgresDriver";
 import { openSqliteDriver } from "./sqlite/sqliteDriver";
 import type { SqlDriver } from "./sqlDriver";
@@ -19,8 +20,19 @@ export function openDriver(settings: DatabaseSettings): SqlDriver {
 }
 
 /** Opens the storage of a schema already up to date: a server process whose primary migrated it. */
-export function connectStorage(settings: DatabaseSettings): Storage {
+function connectStorage(settings: DatabaseSettings): Storage {
   return new SqlStorage(openDriver(settings));
+}
+
+/** True when the primary of several processes writes the cloud copies for them: on SQLite. */
+export function primaryWritesCloudCopies(settings: DatabaseSettings): boolean {
+  return !settings.databaseUrl;
+}
+
+/** The storage of a worker process, whose primary migrated the schema. */
+export function connectWorkerStorage(settings: DatabaseSettings): Storage {
+  const driver = openDriver(settings);
+  return primaryWritesCloudCopies(settings) ? new StorageWritingThroughPrimary(driver) : new SqlStorage(driver);
 }
 
 /** Opens the storage and brings its schema up to date. */

@@ -1,17 +1,9 @@
 // The storage backends the server tests run on: SQLite in a temporary folder always, and
 // PostgreSQL in a schema of its own when TEST_DATABASE_URL names a reachable server.
-import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import pg from "pg";
 import { describe } from "vitest";
+import { createPostgres, createSqlite, type Database } from "./databases";
 
-export interface Database {
-  databaseUrl: string | null;
-  dataDir: string;
-  drop(): Promise<void>;
-}
+export type { Database } from "./databases";
 
 export interface Backend {
   name: string;
@@ -19,31 +11,6 @@ export interface Backend {
   /** Several server processes may share one database of this kind. */
   sharedByProcesses: boolean;
   create(): Promise<Database>;
-}
-
-async function createSqlite(): Promise<Database> {
-  const dataDir = mkdtempSync(join(tmpdir(), "zantor-server-"));
-  return { databaseUrl: null, dataDir, drop: async () => rmSync(dataDir, { recursive: true, force: true }) };
-}
-
-async function createPostgres(url: string): Promise<Database> {
-  const schema = `zantor_test_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  await admin.end();
-  // Plain text joining: a socket address ("postgresql://user@/db?host=/run/…") is no WHATWG URL.
-  const scoped = `${url}${url.includes("?") ? "&" : "?"}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
-  return {
-    databaseUrl: scoped,
-    dataDir: "",
-    async drop() {
-      const cleaner = new pg.Client({ connectionString: url });
-      await cleaner.connect();
-      await cleaner.query(`DROP SCHEMA ${schema} CASCADE`);
-      await cleaner.end();
-    },
-  };
 }
 
 const postgresUrl = process.env.TEST_DATABASE_URL?.trim();

@@ -2,10 +2,10 @@
 // its workers) on a free port, over a given database. The processes form one group, so a test can
 // kill them all at once as a crash would.
 import { spawn } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { onTestFinished } from "vitest";
-import type { Database } from "./backends";
+import type { Database } from "./databases";
 
 const CLI = fileURLToPath(new URL("../cli.ts", import.meta.url));
 const TSX = fileURLToPath(new URL("../../node_modules/.bin/tsx", import.meta.url));
@@ -29,7 +29,16 @@ export interface ServerProcesses {
   killAll(): Promise<void>;
 }
 
-export async function startServerProcesses(database: Database, workers: number): Promise<ServerProcesses> {
+export interface ProcessOptions {
+  /** Worker processes; by default one per core, as the server starts without WORKERS. */
+  workers?: number;
+  /** Keeps every request's log line for `answeredBy`; a bench under load does without. */
+  recordRequests?: boolean;
+}
+
+/** The caller ends them with `killAll`. */
+export async function startServerProcesses(database: Database, options: ProcessOptions = {}): Promise<ServerProcesses> {
+  const { workers, recordRequests = true } = options;
   const child = spawn(TSX, [CLI, "serve"], {
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
@@ -39,7 +48,7 @@ export async function startServerProcesses(database: Database, workers: number):
       DATABASE_URL: database.databaseUrl ?? "",
       HOST: "127.0.0.1",
       PORT: "0",
-      WORKERS: String(workers),
+      WORKERS: workers === undefined ? "" : String(workers),
       LOG_LEVEL: "info",
     },
   });
@@ -48,7 +57,6 @@ export async function startServerProcesses(database: Database, workers: number):
     if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, "SIGKILL");
     await exited;
   };
-  onTestFinished(killAll);
 
   const workerPids: number[] = [];
   const requests: LogLine[] = [];
@@ -57,6 +65,7 @@ export async function startServerProcesses(database: Database, workers: number):
   let errors = "";
   child.stderr.on("data", (chunk: Buffer) => (errors += chunk.toString()));
   createInterface({ input: child.stdout }).on("line", (text) => {
+    if (!recordRequests && !text.includes("Server listening")) return;
     const line = JSON.parse(text) as LogLine;
     if (line.req) requests.push(line);
     const listened = /^Server listening at (\S+)$/.exec(line.msg ?? "");
@@ -72,7 +81,7 @@ export async function startServerProcesses(database: Database, workers: number):
       waiting.push({ count, resolve });
       void exited.then(() => reject(new Error(`server processes ended: ${errors}`)));
     });
-  await listening(workers);
+  await listening(workers ?? availableParallelism());
 
   return {
     api,

@@ -60,15 +60,31 @@ async function whenFree<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+interface Transaction {
+  work: (tx: SqlExecutor) => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Transactions one commit may carry: its flush is shared, and so is the wait for it. */
+const GROUP_LIMIT = 64;
+
 /**
  * One connection serves every request. Operations run one after another through a queue, so a
  * transaction that awaits between its statements never has foreign statements slip into it.
+ *
+ * Transactions that queue up while the connection is busy, or within one turn of the event loop,
+ * are committed together: each runs in a savepoint of its own, so a failing one is undone alone,
+ * and all are answered once the one commit, with its one flush to disk, has succeeded. A commit
+ * that fails fails each of them.
  */
 class SqliteDriver implements SqlDriver {
   readonly migrations = sqliteMigrations;
   readonly migrationLock = null;
   private readonly direct: SqliteExecutor;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The group still waiting for its turn, which later transactions join. */
+  private forming: Transaction[] | null = null;
 
   constructor(private readonly db: Database.Database) {
     this.direct = new SqliteExecutor(db);
@@ -93,18 +109,66 @@ class SqliteDriver implements SqlDriver {
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.exclusive(async () => {
-      // Only taking the write lock can be refused: once it is held, the statements inside are not.
-      await whenFree(async () => this.db.exec("BEGIN IMMEDIATE"));
-      try {
-        const result = await work(this.direct);
-        this.db.exec("COMMIT");
-        return result;
-      } catch (error) {
-        this.db.exec("ROLLBACK");
-        throw error;
+    return new Promise<T>((resolve, reject) => {
+      const transaction: Transaction = { work, resolve: resolve as (value: unknown) => void, reject };
+      if (this.forming && this.forming.length < GROUP_LIMIT) {
+        this.forming.push(transaction);
+        return;
       }
+      const group = [transaction];
+      this.forming = group;
+      void this.exclusive(async () => {
+        // The statements themselves never wait: one turn of the event loop lets the requests
+        // whose bodies have arrived meanwhile join this commit.
+        await new Promise((resolve) => setImmediate(resolve));
+        if (this.forming === group) this.forming = null;
+        return this.commitGroup(group);
+      });
     });
+  }
+
+  private async commitGroup(group: Transaction[]): Promise<void> {
+    // Only taking the write lock can be refused: once it is held, the statements inside are not.
+    try {
+      await whenFree(async () => this.db.exec("BEGIN IMMEDIATE"));
+    } catch (error) {
+      for (const transaction of group) transaction.reject(error);
+      return;
+    }
+    const outcomes: { transaction: Transaction; done: boolean; value: unknown }[] = [];
+    // Set when the group as a whole is lost: a statement whose error ended the transaction
+    // (a full disk, say) or a failed commit.
+    let lost: { error: unknown } | null = null;
+    for (const transaction of group) {
+      this.db.exec("SAVEPOINT grouped");
+      try {
+        const value = await transaction.work(this.direct);
+        this.db.exec("RELEASE grouped");
+        outcomes.push({ transaction, done: true, value });
+      } catch (error) {
+        outcomes.push({ transaction, done: false, value: error });
+        if (!this.db.inTransaction) {
+          lost = { error };
+          break;
+        }
+        this.db.exec("ROLLBACK TO grouped");
+        this.db.exec("RELEASE grouped");
+      }
+    }
+    if (!lost) {
+      try {
+        this.db.exec("COMMIT");
+      } catch (error) {
+        lost = { error };
+        if (this.db.inTransaction) this.db.exec("ROLLBACK");
+      }
+    }
+    for (const { transaction, done, value } of outcomes) {
+      if (!done) transaction.reject(value);
+      else if (lost) transaction.reject(lost.error);
+      else transaction.resolve(value);
+    }
+    for (const transaction of group.slice(outcomes.length)) transaction.reject(lost?.error);
   }
 
   close(): Promise<void> {
