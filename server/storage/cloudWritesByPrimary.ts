@@ -32,9 +32,9 @@ export function serveCloudWrites(storage: Storage): void {
   cluster.on("message", (worker: Worker, message: unknown) => {
     if (!isWriteRequest(message)) return;
     const { id, writer, baseRevision, payload, vehicleCount, now } = message;
+    // A worker that ended meanwhile has no one to tell: the write stands or fails as it did.
     const answer = (reply: WriteAnswer) => {
-      // A worker that died meanwhile has no one to tell; the write stands or fails as it did.
-      if (worker.isConnected()) worker.send(reply);
+      if (worker.isConnected()) worker.send(reply, undefined, undefined, () => undefined);
     };
     storage.writeCloudCopy(writer, baseRevision, payload, vehicleCount, now).then(
       (result) => answer({ kind: "zantor.cloudWritten", id, result }),
