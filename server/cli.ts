@@ -9,7 +9,7 @@ import { buildServer } from "./app";
 import { isServerWorker, superviseWorkers } from "./cluster";
 import { readSettings, type Settings } from "./settings";
 import { serveCloudWrites } from "./storage/cloudWritesByPrimary";
-import { connectWorkerStorage, openStorage, primaryWritesCloudCopies } from "./storage/openStorage";
+import { connectWorkerStorage, openStorage, primaryWritesCloudCopies, sqliteFile } from "./storage/openStorage";
 import type { Storage } from "./storage/storage";
 
 const WEB_ROOT = fileURLToPath(new URL("../dist", import.meta.url));
@@ -47,12 +47,10 @@ async function serve(settings: Settings): Promise<void> {
   // The primary brings the schema up to date once, before any worker opens the database.
   const storage = await openStorage(settings, Date.now());
   if (settings.workers === 1) return serveHere(settings, storage);
-  if (!primaryWritesCloudCopies(settings)) {
-    await storage.close();
-    return superviseWorkers(settings.workers, complain);
-  }
-  serveCloudWrites(storage);
-  superviseWorkers(settings.workers, complain, () => void storage.close());
+  await storage.close();
+  if (!primaryWritesCloudCopies(settings)) return superviseWorkers(settings.workers, complain);
+  const cloudWrites = serveCloudWrites(sqliteFile(settings));
+  superviseWorkers(settings.workers, complain, () => void cloudWrites.close());
 }
 
 async function makeAdmin(settings: Settings, email: string | undefined): Promise<void> {

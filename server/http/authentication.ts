@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler, onSendHookHand
 import { hashToken } from "../accounts/tokens";
 import type { ServerContext } from "../context";
 import { MESSAGES } from "../messages";
+import { seenRecently } from "../storage/deviceSeen";
 import type { AuthenticatedToken } from "../storage/storage";
 import { refuse } from "./refusals";
 
@@ -62,8 +63,11 @@ export function requireToken(context: ServerContext): SignedIn {
       const auth = request.auth;
       if (!auth || auth.assistance || auth.deviceSeen || reply.statusCode >= 300) return payload;
       auth.deviceSeen = true;
+      const now = context.clock();
+      // Most requests find the row up to date: no write, which on SQLite would wait for the lock.
+      if (seenRecently(auth.device, now, auth.appVersion)) return payload;
       try {
-        await context.storage.recordDeviceSeen(auth.device.id, context.clock(), auth.appVersion);
+        await context.storage.recordDeviceSeen(auth.device.id, now, auth.appVersion);
       } catch (error) {
         // The answer is right as it is; a missed last-seen time is not worth failing it for.
         request.log.error({ err: error }, "device last-seen time not recorded");

@@ -32,7 +32,7 @@ export function syncRoutes(app: FastifyInstance, context: ServerContext): void {
     if (text === undefined) throw new Error("archive body without the text of its payload");
     const vehicleCount = Array.isArray(payload.vehicles) ? payload.vehicles.length : 0;
     const auth = authOf(request);
-    const writer = { userId: auth.user.id, tokenHash: auth.tokenHash, deviceId: auth.device.id, appVersion: auth.appVersion };
+    const writer = { userId: auth.user.id, tokenHash: auth.tokenHash, device: auth.device, appVersion: auth.appVersion };
     const result = await context.storage.writeCloudCopy(writer, baseRevision, text, vehicleCount, context.clock());
     if (result.outcome === "signedOut") return refuse(reply, 401, MESSAGES.signInRequired);
     if (result.outcome === "stored") {

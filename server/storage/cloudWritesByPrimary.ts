@@ -3,9 +3,11 @@
 // pay one flush to disk per write, while one connection commits the writes of all the workers
 // that arrive together with one flush. The workers still read, and write the rest, themselves.
 import cluster, { type Worker } from "node:cluster";
+import { Worker as Thread } from "node:worker_threads";
+import type { ThreadAnswer, ThreadSettings, ThreadWrite } from "./cloudWriterThread";
 import type { SqlDriver } from "./sqlDriver";
 import { SqlStorage } from "./sqlStorage";
-import type { CloudWrite, CloudWriter, Storage } from "./storage";
+import type { CloudWrite, CloudWriter } from "./storage";
 
 interface WriteRequest {
   kind: "zantor.cloudWrite";
@@ -27,20 +29,42 @@ function isWriteAnswer(message: unknown): message is WriteAnswer {
   return typeof message === "object" && message !== null && (message as { kind?: unknown }).kind === "zantor.cloudWritten";
 }
 
-/** In the primary: carries out the cloud writes its workers send. */
-export function serveCloudWrites(storage: Storage): void {
+/**
+ * In the primary: carries out the cloud writes its workers send, in a thread of its own over the
+ * SQLite file. Resolves the closing once the thread has closed the database.
+ */
+export function serveCloudWrites(file: string): { close(): Promise<void> } {
+  const workerData: ThreadSettings = { module: new URL("./cloudWriterThread.ts", import.meta.url).href, file };
+  const thread = new Thread(new URL("./threadEntry.mjs", import.meta.url), { workerData });
+  // A writer that cannot write leaves every worker without one: the server stops and says why.
+  thread.on("error", (error) => {
+    throw error;
+  });
+  const waiting = new Map<number, { worker: Worker; id: number }>();
+  let nextId = 1;
+  thread.on("message", (answer: ThreadAnswer) => {
+    const asker = waiting.get(answer.id);
+    if (!asker) return;
+    waiting.delete(answer.id);
+    // A worker that ended meanwhile has no one to tell: the write stands or fails as it did.
+    if (!asker.worker.isConnected()) return;
+    const reply: WriteAnswer = { ...answer, kind: "zantor.cloudWritten", id: asker.id };
+    asker.worker.send(reply, undefined, undefined, () => undefined);
+  });
   cluster.on("message", (worker: Worker, message: unknown) => {
     if (!isWriteRequest(message)) return;
-    const { id, writer, baseRevision, payload, vehicleCount, now } = message;
-    // A worker that ended meanwhile has no one to tell: the write stands or fails as it did.
-    const answer = (reply: WriteAnswer) => {
-      if (worker.isConnected()) worker.send(reply, undefined, undefined, () => undefined);
-    };
-    storage.writeCloudCopy(writer, baseRevision, payload, vehicleCount, now).then(
-      (result) => answer({ kind: "zantor.cloudWritten", id, result }),
-      (error: unknown) => answer({ kind: "zantor.cloudWritten", id, error: error instanceof Error ? error.message : String(error) }),
-    );
+    const { kind: _kind, id, ...write } = message;
+    const threadId = nextId++;
+    waiting.set(threadId, { worker, id });
+    thread.postMessage({ ...write, id: threadId } satisfies ThreadWrite);
   });
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        thread.once("exit", () => resolve());
+        thread.postMessage("close");
+      }),
+  };
 }
 
 /** In a worker: the storage over its own connection, with the cloud writes sent to the primary. */

@@ -12,11 +12,14 @@ const SQLITE_FILE_NAME = "zantor.sqlite";
 
 type DatabaseSettings = Pick<Settings, "databaseUrl" | "dataDir">;
 
+/** The SQLite database file, when no DATABASE_URL names a PostgreSQL server. */
+export function sqliteFile(settings: DatabaseSettings): string {
+  return join(resolve(settings.dataDir), SQLITE_FILE_NAME);
+}
+
 /** A connection to the configured database, without the storage on top. */
 export function openDriver(settings: DatabaseSettings): SqlDriver {
-  return settings.databaseUrl
-    ? openPostgresDriver({ connectionString: settings.databaseUrl })
-    : openSqliteDriver(join(resolve(settings.dataDir), SQLITE_FILE_NAME));
+  return settings.databaseUrl ? openPostgresDriver({ connectionString: settings.databaseUrl }) : openSqliteDriver(sqliteFile(settings));
 }
 
 /** Opens the storage of a schema already up to date: a server process whose primary migrated it. */

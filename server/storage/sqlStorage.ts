@@ -1,6 +1,7 @@
 // The storage over a SQL driver. Every statement is parameterised and written in the SQL that
 // SQLite and PostgreSQL share.
 import type { SqlDriver, SqlExecutor } from "./sqlDriver";
+import { SEEN_RESOLUTION_MS, seenRecently } from "./deviceSeen";
 import { toAccountOverview, toCloudCopy, toDevice, toUser } from "./rows";
 import type {
   AccountOverview,
@@ -20,7 +21,6 @@ import type {
 const DEVICE_COLUMNS = `d.id AS device_id, d.installation_id AS device_installation_id, d.name AS device_name,
   d.platform AS device_platform, d.app_version AS device_app_version, d.last_seen_at AS device_last_seen_at`;
 
-const SEEN_RESOLUTION_MS = 60_000;
 
 export class SqlStorage implements Storage {
   constructor(private readonly db: SqlDriver) {}
@@ -127,10 +127,7 @@ export class SqlStorage implements Storage {
     await this.markSeen(this.db, deviceId, now, appVersion);
   }
 
-  /**
-   * To the minute: a client polling every second would otherwise flush one commit to disk per
-   * request for a time nobody reads more finely. A new app version is written at once.
-   */
+  /** Also checked in the statement, for writers that read the row before another one wrote it. */
   private markSeen(db: SqlExecutor, deviceId: number, now: number, appVersion: string | null): Promise<number> {
     return db.execute(
       `UPDATE devices SET last_seen_at = ?, app_version = COALESCE(?, app_version)
@@ -156,14 +153,13 @@ export class SqlStorage implements Storage {
     const live = (db: SqlExecutor) => this.tokenIsLive(db, writer.tokenHash, now);
     try {
       return await this.db.transaction(async (tx): Promise<CloudWrite> => {
-        // The token was checked when the request began; the body may have taken seconds since.
-        if (!(await live(tx))) return { outcome: "signedOut" };
-        const [row] = await this.swap(tx, writer.userId, baseRevision, payload, vehicleCount, now);
+        // The token was checked when the request began; the body may have taken seconds since,
+        // so the swap checks it again. Missing the swap is rare: only then are the causes told apart.
+        const [row] = await this.swap(tx, writer, baseRevision, payload, vehicleCount, now);
         if (row) {
-          await this.markSeen(tx, writer.deviceId, now, writer.appVersion);
+          if (!seenRecently(writer.device, now, writer.appVersion)) await this.markSeen(tx, writer.device.id, now, writer.appVersion);
           return { outcome: "stored", revision: Number(row.revision) };
         }
-        // On PostgreSQL an account deletion committed since the check also empties the match.
         if (!(await live(tx))) return { outcome: "signedOut" };
         const [current] = await tx.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [writer.userId]);
         return { outcome: "conflict", current: toCloudCopy(current) };
@@ -179,19 +175,25 @@ export class SqlStorage implements Storage {
     return (await db.query("SELECT 1 AS live FROM tokens WHERE hash = ? AND expires_at > ?", [tokenHash, now])).length > 0;
   }
 
-  /** One statement each way, so that of simultaneous writers on one revision exactly one matches. */
-  private swap(tx: SqlExecutor, userId: number, baseRevision: number, payload: string, vehicleCount: number, now: number) {
+  /**
+   * One statement each way, so that of simultaneous writers on one revision exactly one matches,
+   * and only while the writer's token lives.
+   */
+  private swap(tx: SqlExecutor, writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number) {
+    const { userId, tokenHash } = writer;
     if (baseRevision === 0) {
       return tx.query(
-        `INSERT INTO cloud_copies (user_id, revision, payload, vehicle_count, updated_at) VALUES (?, 1, ?, ?, ?)
+        `INSERT INTO cloud_copies (user_id, revision, payload, vehicle_count, updated_at)
+         SELECT ?, 1, ?, ?, ? WHERE EXISTS (SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?)
          ON CONFLICT (user_id) DO NOTHING RETURNING revision`,
-        [userId, payload, vehicleCount, now],
+        [userId, payload, vehicleCount, now, tokenHash, now],
       );
     }
     return tx.query(
       `UPDATE cloud_copies SET revision = revision + 1, payload = ?, vehicle_count = ?, updated_at = ?
-       WHERE user_id = ? AND revision = ? RETURNING revision`,
-      [payload, vehicleCount, now, userId, baseRevision],
+       WHERE user_id = ? AND revision = ? AND EXISTS (SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?)
+       RETURNING revision`,
+      [payload, vehicleCount, now, userId, baseRevision, tokenHash, now],
     );
   }
 

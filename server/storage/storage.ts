@@ -52,7 +52,8 @@ export interface CloudCopy {
 export interface CloudWriter {
   userId: number;
   tokenHash: string;
-  deviceId: number;
+  /** The device as the request's token check read it. */
+  device: Pick<DeviceRecord, "id" | "lastSeenAt" | "appVersion">;
   /** The app version the request named, null to keep the device's. */
   appVersion: string | null;
 }
