@@ -25,7 +25,7 @@ function writeLoad(api: () => string, tokens: string[]) {
   const loops = tokens.map(async (token, writer) => {
     let base = 0;
     for (let write = 0; running; write++) {
-      const label = `writer ${writer}, write ${write}`;
+      const label = `writer ${writer}, write ${write} · Coppa d’Oro à 🚗`;
       try {
         const answer = await putCloudCopy(api(), token, base, label);
         if (answer.status !== 200 && answer.status !== 409) {

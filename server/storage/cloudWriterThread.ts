@@ -9,7 +9,8 @@ export interface ThreadWrite {
   id: number;
   writer: CloudWriter;
   baseRevision: number;
-  payload: string;
+  /** The archive text in UTF-8. */
+  payload: Uint8Array;
   vehicleCount: number;
   now: number;
 }

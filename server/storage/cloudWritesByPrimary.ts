@@ -7,14 +7,15 @@ import { Worker as Thread } from "node:worker_threads";
 import type { ThreadAnswer, ThreadSettings, ThreadWrite } from "./cloudWriterThread";
 import type { SqlDriver } from "./sqlDriver";
 import { SqlStorage } from "./sqlStorage";
-import type { CloudWrite, CloudWriter } from "./storage";
+import type { ArchiveText, CloudWrite, CloudWriter } from "./storage";
 
 interface WriteRequest {
   kind: "zantor.cloudWrite";
   id: number;
   writer: CloudWriter;
   baseRevision: number;
-  payload: string;
+  /** The archive text in UTF-8: a process reads bytes from its channel far more cheaply than a string. */
+  payload: Uint8Array;
   vehicleCount: number;
   now: number;
 }
@@ -89,11 +90,11 @@ export class StorageWritingThroughPrimary extends SqlStorage {
     });
   }
 
-  override writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite> {
+  override writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number): Promise<CloudWrite> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      const request: WriteRequest = { kind: "zantor.cloudWrite", id, writer, baseRevision, payload, vehicleCount, now };
+      const request: WriteRequest = { kind: "zantor.cloudWrite", id, writer, baseRevision, payload: typeof payload === "string" ? Buffer.from(payload, "utf8") : payload, vehicleCount, now };
       process.send!(request, undefined, undefined, (error: Error | null) => {
         if (!error) return;
         this.pending.delete(id);

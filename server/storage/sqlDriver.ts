@@ -1,6 +1,7 @@
 // The little a SQL backend must offer: parameterised statements (with "?" placeholders),
 // scripts for migrations, and transactions.
-export type SqlValue = string | number | null;
+/** Bytes only ever go to SQLite, where they stand for UTF-8 text. */
+export type SqlValue = string | number | Uint8Array | null;
 export type SqlRow = Record<string, unknown>;
 
 export interface SqlExecutor {

@@ -5,6 +5,7 @@ import { SEEN_RESOLUTION_MS, seenRecently } from "./deviceSeen";
 import { toAccountOverview, toCloudCopy, toDevice, toUser } from "./rows";
 import type {
   AccountOverview,
+  ArchiveText,
   AuthenticatedToken,
   CloudCopy,
   CloudWrite,
@@ -149,7 +150,7 @@ export class SqlStorage implements Storage {
     return toCloudCopy((await this.db.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [userId]))[0]);
   }
 
-  async writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite> {
+  async writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number): Promise<CloudWrite> {
     const live = (db: SqlExecutor) => this.tokenIsLive(db, writer.tokenHash, now);
     try {
       return await this.db.transaction(async (tx): Promise<CloudWrite> => {
@@ -177,20 +178,21 @@ export class SqlStorage implements Storage {
 
   /**
    * One statement each way, so that of simultaneous writers on one revision exactly one matches,
-   * and only while the writer's token lives.
+   * and only while the writer's token lives. Bytes are cast: SQLite keeps them as the text they
+   * encode, without a string made of them first.
    */
-  private swap(tx: SqlExecutor, writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number) {
+  private swap(tx: SqlExecutor, writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number) {
     const { userId, tokenHash } = writer;
     if (baseRevision === 0) {
       return tx.query(
         `INSERT INTO cloud_copies (user_id, revision, payload, vehicle_count, updated_at)
-         SELECT ?, 1, ?, ?, ? WHERE EXISTS (SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?)
+         SELECT ?, 1, CAST(? AS TEXT), ?, ? WHERE EXISTS (SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?)
          ON CONFLICT (user_id) DO NOTHING RETURNING revision`,
         [userId, payload, vehicleCount, now, tokenHash, now],
       );
     }
     return tx.query(
-      `UPDATE cloud_copies SET revision = revision + 1, payload = ?, vehicle_count = ?, updated_at = ?
+      `UPDATE cloud_copies SET revision = revision + 1, payload = CAST(? AS TEXT), vehicle_count = ?, updated_at = ?
        WHERE user_id = ? AND revision = ? AND EXISTS (SELECT 1 FROM tokens WHERE hash = ? AND expires_at > ?)
        RETURNING revision`,
       [payload, vehicleCount, now, userId, baseRevision, tokenHash, now],

@@ -48,6 +48,9 @@ export interface CloudCopy {
   revision: number;
 }
 
+/** An archive's JSON as a string, or as its UTF-8 bytes: stored alike, as text. */
+export type ArchiveText = string | Uint8Array;
+
 /** Who writes a cloud copy: the token is checked again inside the write, and its device marked seen. */
 export interface CloudWriter {
   userId: number;
@@ -106,7 +109,7 @@ export interface Storage {
 
   readCloudCopy(userId: number): Promise<CloudCopy>;
   /** Compare-and-swap: stores only when baseRevision is the stored revision and the token is still live. */
-  writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: string, vehicleCount: number, now: number): Promise<CloudWrite>;
+  writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number): Promise<CloudWrite>;
 
   listAccounts(): Promise<AccountOverview[]>;
   recordWelcomeClick(code: string, now: number): Promise<void>;
