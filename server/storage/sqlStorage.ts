@@ -151,25 +151,23 @@ export class SqlStorage implements Storage {
   }
 
   async writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number): Promise<CloudWrite> {
-    const live = (db: SqlExecutor) => this.tokenIsLive(db, writer.tokenHash, now);
+    const live = () => this.tokenIsLive(this.db, writer.tokenHash, now);
     try {
-      return await this.db.transaction(async (tx): Promise<CloudWrite> => {
-        // The token was checked when the request began; the body may have taken seconds since,
-        // so the swap checks it again. Missing the swap is rare: only then are the causes told apart.
-        const [row] = await this.swap(tx, writer, baseRevision, payload, vehicleCount, now);
-        if (row) {
-          if (!seenRecently(writer.device, now, writer.appVersion)) await this.markSeen(tx, writer.device.id, now, writer.appVersion);
-          return { outcome: "stored", revision: Number(row.revision) };
-        }
-        if (!(await live(tx))) return { outcome: "signedOut" };
-        const [current] = await tx.query("SELECT payload, revision FROM cloud_copies WHERE user_id = ?", [writer.userId]);
-        return { outcome: "conflict", current: toCloudCopy(current) };
-      });
+      // One statement, its own transaction: the token was checked when the request began, and
+      // the body may have taken seconds since, so the swap checks it again.
+      const [row] = await this.swap(this.db, writer, baseRevision, payload, vehicleCount, now);
+      if (row) {
+        if (!seenRecently(writer.device, now, writer.appVersion)) await this.markSeen(this.db, writer.device.id, now, writer.appVersion);
+        return { outcome: "stored", revision: Number(row.revision) };
+      }
     } catch (error) {
       // An account deleted between the check and the insert fails the insert's reference to it.
-      if (!(await live(this.db))) return { outcome: "signedOut" };
+      if (!(await live())) return { outcome: "signedOut" };
       throw error;
     }
+    // Missing the swap is rare: only then are its causes told apart.
+    if (!(await live())) return { outcome: "signedOut" };
+    return { outcome: "conflict", current: await this.readCloudCopy(writer.userId) };
   }
 
   private async tokenIsLive(db: SqlExecutor, tokenHash: string, now: number): Promise<boolean> {

@@ -34,6 +34,11 @@ class SqliteExecutor implements SqlExecutor {
   async runScript(sql: string): Promise<void> {
     this.db.exec(sql);
   }
+
+  /** True when the statement may change the database. */
+  writes(sql: string): boolean {
+    return !this.prepare(sql).readonly;
+  }
 }
 
 /** How long a write waits for the other server processes to let go of the database. */
@@ -96,11 +101,14 @@ class SqliteDriver implements SqlDriver {
     return result;
   }
 
+  // A statement that writes is a transaction of its own, and so shares a commit with the others.
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
+    if (this.direct.writes(sql)) return this.transaction((tx) => tx.query(sql, params));
     return this.exclusive(() => whenFree(() => this.direct.query(sql, params)));
   }
 
   execute(sql: string, params?: SqlValue[]): Promise<number> {
+    if (this.direct.writes(sql)) return this.transaction((tx) => tx.execute(sql, params));
     return this.exclusive(() => whenFree(() => this.direct.execute(sql, params)));
   }
 
