@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
-/** Rows drawn with the screen itself: more than a tall screen shows. */
-export const FIRST_SLICE = 12;
+/** Rows drawn with the screen itself: as many as a tall screen shows. */
+export const FIRST_SLICE = 8;
 /** Rows added in each later task: few enough that a slow phone draws them without missing frames. */
 export const LATER_SLICE = 12;
 
@@ -14,7 +14,8 @@ export function useDrawnInSlices(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_SLICE);
   useEffect(() => {
     if (drawn >= total) return;
-    const timer = setTimeout(() => setDrawn((count) => count + LATER_SLICE), 0);
+    // As a transition, React draws the slice in short turns that leave room for input and the sync.
+    const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + LATER_SLICE)), 0);
     return () => clearTimeout(timer);
   }, [drawn, total]);
   return Math.min(drawn, total);

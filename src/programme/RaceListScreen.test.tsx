@@ -23,7 +23,7 @@ describe("RaceListScreen", () => {
   it("draws a long list a screenful first, then the rest in order", async () => {
     await openProgrammeScreen("/", { races: manyRaces(40) });
     const newestFirst = manyRaces(40).map((listed) => listed.name).reverse();
-    expect(rowNames()).toEqual(newestFirst.slice(0, 12));
+    expect(rowNames()).toEqual(newestFirst.slice(0, 8));
     await waitFor(() => expect(rowNames()).toEqual(newestFirst));
   });
 

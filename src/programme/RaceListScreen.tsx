@@ -33,10 +33,11 @@ export function RaceListScreen() {
   const [form, setForm] = useState<OpenForm>(null);
   const [deleting, setDeleting] = useState<Race | null>(null);
 
-  const overview = raceOverview({ races });
+  // Kept between draws: each slice of a long list draws the screen again.
+  const overview = useMemo(() => raceOverview({ races }), [races]);
   const withSearch = searchOffered(races);
   const appliedSearch = withSearch ? search : "";
-  const listed = listedRaces(races, tab, appliedSearch);
+  const listed = useMemo(() => listedRaces(races, tab, appliedSearch), [races, tab, appliedSearch]);
   const drawn = useDrawnInSlices(listed.length);
 
   /** A new race is made from the fields; an edited one gets them on the race as stored when saving. */
