@@ -9,6 +9,9 @@ import { LANGUAGE_CODES, type LanguageCode, type LanguageSetting } from "./langu
 import { withAllPluralForms } from "./pluralForms";
 import { translatedText } from "./translatedText";
 
+/** The language of the keyed texts a language lacks. */
+const FALLBACK_LANGUAGE: LanguageCode = "en";
+
 export interface LocalisationOptions {
   device: DeviceLanguages;
   /** Sets the interface's language tag (the document's lang attribute). */
@@ -42,17 +45,19 @@ export class Localisation {
     this.current = detectLanguage(device);
     this.wanted = this.current;
     setLanguageTag(this.current);
-    const { resources } = this.texts.catalogue();
+    // The keyed texts of the language on show and of the fallback; each other joins when first shown.
+    const { resource } = this.texts.catalogue();
+    const shown = [...new Set<LanguageCode>([this.current, FALLBACK_LANGUAGE])];
     this.i18n = createInstance({
       lng: this.current,
-      fallbackLng: "en",
+      fallbackLng: FALLBACK_LANGUAGE,
       supportedLngs: [...LANGUAGE_CODES],
       ns: ["common", "settings", "screen", "legal"],
       defaultNS: "common",
       nsSeparator: ".",
       keySeparator: false,
       interpolation: { escapeValue: false },
-      resources: Object.fromEntries(LANGUAGE_CODES.map((language) => [language, withAllPluralForms(resources[language])])),
+      resources: Object.fromEntries(shown.map((language) => [language, withAllPluralForms(resource(language))])),
       initAsync: false,
     });
     void this.i18n.init();
@@ -72,9 +77,7 @@ export class Localisation {
     const language = resolveLanguage(setting, this.device);
     if (this.texts.has(language)) return;
     await this.texts.load(language);
-    for (const [namespace, texts] of Object.entries(withAllPluralForms(this.texts.catalogue().resources[language]))) {
-      this.i18n.addResourceBundle(language, namespace, texts, true, true);
-    }
+    this.addKeyedTexts(language);
     // Texts of the language on show that arrive after a screen was drawn: the translator goes over it again.
     if (language === this.current) this.changes.emit(language);
   }
@@ -98,9 +101,16 @@ export class Localisation {
   private show(language: LanguageCode): void {
     this.setLanguageTag(language);
     if (language === this.current) return;
+    if (!this.i18n.hasResourceBundle(language, "common")) this.addKeyedTexts(language);
     this.current = language;
     void this.i18n.changeLanguage(language);
     this.changes.emit(language);
+  }
+
+  private addKeyedTexts(language: LanguageCode): void {
+    for (const [namespace, texts] of Object.entries(withAllPluralForms(this.texts.catalogue().resource(language)))) {
+      this.i18n.addResourceBundle(language, namespace, texts, true, true);
+    }
   }
 
   /** The current language's text for a namespaced key, with "{{count}}" replaced by the count. */
