@@ -3,7 +3,7 @@ import type { LanguageCode } from "./languages";
 
 /** The texts of the languages at hand, and the bringing of the others. */
 export interface LanguageTexts {
-  /** The catalogue of what is at hand; a language whose table is not, finds the English rows in it. */
+  /** The catalogue of the tables at hand; a language whose table is not loaded yet finds the English rows in it. */
   catalogue(): Catalogue;
   has(language: LanguageCode): boolean;
   /** Brings the language's texts into the catalogue; resolves once they are at hand. */

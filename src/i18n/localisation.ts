@@ -23,7 +23,7 @@ export interface LocalisationOptions {
 /**
  * The interface language, the keyed texts in it, and the announcement of each change.
  * One is made by the composition root; screens reach it through the localisation context.
- * A language is shown once its texts are at hand, so no screen ever shows another's meanwhile.
+ * A language is shown once its texts are at hand, never part-way with another's standing in.
  */
 export class Localisation {
   /** The keyed-text library instance, for the React binding. */
