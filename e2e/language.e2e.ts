@@ -1,9 +1,12 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { changeCloudSettings, storedToken } from "./anotherDevice";
+import { translatePhrase } from "../src/i18n";
 import { newUser, raceList, register } from "./appFlows";
 import { DESKTOP, openApp } from "./browser";
 import { captureScreen } from "./screens";
+import { appStoredOnDevice } from "./serviceWorker";
+import { openScreen } from "./settings/settingsFlows";
 import { suiteWithServer } from "./suite";
 
 const suite = suiteWithServer();
@@ -48,5 +51,47 @@ test("the sign-in page in an English browser is tagged as English", async () => 
   await page.goto(suite.server.url);
   await page.getByRole("heading", { name: /^Sign in to ZANTOR/ }).waitFor();
   expect(await language(page)).toBe("en");
+  await context.close();
+});
+
+/** Records, frame by frame, the main heading the page paints and whether any text shows a raw key. */
+const recordPaintedTexts = `(() => {
+  const painted = (window.paintedTexts = { headings: [], rawKeys: [] });
+  const frame = () => {
+    const heading = document.querySelector("h1")?.textContent.replace(/\\.$/, "");
+    if (heading !== undefined && painted.headings.at(-1) !== heading) painted.headings.push(heading);
+    const raw = document.body?.textContent.match(/\\b(common|settings|screen|legal)\\.[a-z]\\w*/i);
+    if (raw) painted.rawKeys.push(raw[0]);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const paintedTexts = (page: Page) => page.evaluate(() => (window as unknown as { paintedTexts: { headings: string[]; rawKeys: string[] } }).paintedTexts);
+
+test("a language whose texts come with its first use shows them whole, offline too, and no frame paints another language or a raw key", async () => {
+  const { context, page } = await openApp(suite.browser, suite.server.url, DESKTOP);
+  await register(page, newUser());
+  await page.getByRole("status").getByText("Cloud aggiornato").waitFor();
+  await appStoredOnDevice(page);
+  await context.setOffline(true);
+  const settings = page.getByRole("heading", { level: 1, name: translatePhrase("Impostazioni", "ja"), exact: true });
+
+  await openScreen(page, "settings");
+  await page.getByRole("heading", { level: 1, name: "Impostazioni", exact: true }).waitFor();
+  await page.evaluate(recordPaintedTexts);
+  await page.getByLabel("Lingua dell’app").selectOption("ja");
+  await settings.waitFor();
+  await page.getByRole("complementary").getByText(translatePhrase("IL TUO SPAZIO GARA", "ja")).waitFor();
+  expect(await language(page)).toBe("ja");
+  expect(await paintedTexts(page)).toEqual({ headings: ["Impostazioni", translatePhrase("Impostazioni", "ja")], rawKeys: [] });
+
+  // The device speaks Italian: the frame waits for the chosen language's texts rather than show Italian first.
+  await page.addInitScript(recordPaintedTexts);
+  await page.reload();
+  await settings.waitFor();
+  const { headings, rawKeys } = await paintedTexts(page);
+  expect(headings.filter((heading) => heading !== "ZANTOR")).toEqual([translatePhrase("Impostazioni", "ja")]);
+  expect(rawKeys).toEqual([]);
   await context.close();
 });

@@ -183,7 +183,7 @@ describe("cloud sync", () => {
     expect(h.sessions.get()).toMatchObject({ cloudReady: true, syncStatus: "synced", session: { revision: 3 } });
   });
 
-  it("pulls when the connection comes back and pushes at once when the app is hidden", async () => {
+  it("pulls when the connection comes back and pushes unsent changes at once when the app is hidden", async () => {
     const h = await harness();
     const starting = h.sync.startCloudSync();
     await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 1));
@@ -194,8 +194,17 @@ describe("cloud sync", () => {
     h.network.setOnline(true);
     expect((await h.answerNext(cloudAnswer(archiveWith([race("a", 1)]), 1))).method).toBe("GET");
 
+    // Nothing saved since the pull: the cloud holds the archive already.
     h.visibility.setVisible(false);
-    expect((await h.answerNext(jsonAnswer(200, { revision: 2 }))).method).toBe("PUT");
+    await settle();
+    expect(h.server.requests).toHaveLength(2);
+    h.visibility.setVisible(true);
+
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 5)] }));
+    h.visibility.setVisible(false);
+    const put = await h.answerNext(jsonAnswer(200, { revision: 2 }));
+    expect(put.method).toBe("PUT");
+    expect((put.body as { payload: Archive }).payload.races.map((r) => r.id)).toEqual(["a", "b"]);
     h.visibility.setVisible(true);
     await settle();
     expect(h.server.requests).toHaveLength(3);

@@ -130,6 +130,13 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     );
   }
 
+  function cancelScheduledPush(): void {
+    if (pushTimer === undefined) return;
+    setup.timers.clearTimeout(pushTimer);
+    pushTimer = undefined;
+    pushDueWhileRunning = false;
+  }
+
   function finishExchange(): void {
     exchangeRunning = false;
     const waiters = exchangeEndWaiters;
@@ -270,10 +277,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
 
   async function finishPendingPush(): Promise<void> {
     for (;;) {
-      if (pushTimer !== undefined) {
-        setup.timers.clearTimeout(pushTimer);
-        pushTimer = undefined;
-      }
+      cancelScheduledPush();
       if (exchangeRunning) {
         await exchangeEnded();
         continue;
@@ -297,8 +301,11 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       if (online) void pullArchive();
     });
     setup.visibility.subscribe((visible) => {
-      // Hidden apps may be suspended at any moment: send the changes now.
-      if (!visible) void pushArchive();
+      // Hidden apps may be suspended at any moment: send the changes now. With none, the cloud
+      // already holds the archive, and a reload or a switch of apps must not upload all of it again.
+      if (visible || !unpushed) return;
+      cancelScheduledPush();
+      void pushArchive();
     });
     return pullArchive();
   }

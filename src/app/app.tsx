@@ -110,11 +110,15 @@ export function startApp(win: Window, container: Element): void {
   installRunInputs(services.run, { kind: services.platform.kind, keys: win, document: win.document, visibility: services.platform.visibility });
   const router = routerNumberingTypedAddresses(win, () => createHashRouter(appRoutes));
   connectAssistanceExit(services.session, services.assistance, (path) => router.navigate(path));
-  createRoot(container).render(
-    <StrictMode>
-      <App services={services} router={router} />
-    </StrictMode>,
-  );
+  const draw = () =>
+    createRoot(container).render(
+      <StrictMode>
+        <App services={services} router={router} />
+      </StrictMode>,
+    );
+  // The first screen is drawn in the device's language, once its texts are here.
+  if (services.localisation.hasTexts("auto")) draw();
+  else void services.localisation.loadTexts().then(draw);
   void services.platform.requestPersistentStorage();
   // Only a build served to a browser has a worker: the development server and the phone wrappers have none.
   if (!isDevelopmentServer() && kind === "web" && "serviceWorker" in win.navigator) {

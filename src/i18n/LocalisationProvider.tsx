@@ -1,6 +1,6 @@
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useSyncExternalStore, type ReactNode } from "react";
 import type { KeyedTextKey } from "./italianResource";
-import type { LanguageCode } from "./languages";
+import type { LanguageCode, LanguageSetting } from "./languages";
 import type { Localisation } from "./localisation";
 import { startPhraseTranslator } from "./phraseTranslator";
 
@@ -43,4 +43,20 @@ export function useKeyedText(): (key: KeyedTextKey, count?: number) => string {
   const localisation = useLocalisation();
   useLanguage();
   return (key, count) => localisation.keyedText(key, count);
+}
+
+/** Whether the setting's language can be shown at once; until it can, its texts are being brought. */
+export function useTextsAtHand(setting: LanguageSetting): boolean {
+  const localisation = useLocalisation();
+  const atHand = localisation.hasTexts(setting);
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (atHand) return;
+    let wanted = true;
+    void localisation.loadTexts(setting).then(() => wanted && arrived());
+    return () => {
+      wanted = false;
+    };
+  }, [localisation, setting, atHand]);
+  return atHand;
 }

@@ -1,23 +1,17 @@
-import { appPhraseTables } from "./appPhraseTables";
 import { buildCatalogue, type Catalogue } from "./catalogue";
 import { englishResource } from "./englishResource";
 import { frenchResource } from "./frenchResource";
 import { germanResource } from "./germanResource";
 import { italianResource } from "./italianResource";
+import { withItalianTable } from "./phraseSources";
+import type { PhraseTables } from "./phraseTables";
 import { portugueseResource } from "./portugueseResource";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
 import { spanishResource } from "./spanishResource";
 
-let catalogue: Catalogue | undefined;
-
-/** The app's own texts, built on first use. */
-export function appCatalogue(): Catalogue {
-  catalogue ??= buildAppCatalogue();
-  return catalogue;
-}
-
-function buildAppCatalogue(): Catalogue {
-  const tables = appPhraseTables();
+/** The app's own texts with the given phrase tables; a language without its table finds the English rows. */
+export function buildAppCatalogue(translated: PhraseTables): Catalogue {
+  const tables = withItalianTable(translated);
   // The English table also carries the keyed texts, so that a derived language without a
   // table of its own falls back to English keyed texts rather than Italian ones.
   const english = { ...Object.fromEntries(buildReverseKeyedMap(englishResource)), ...tables.en };

@@ -2,6 +2,7 @@ import { derivedKeyedTexts } from "./derivedKeyedTexts";
 import { englishPhrases } from "./englishPhrases";
 import { isDerivedLanguage, type LanguageCode } from "./languages";
 import type { PhraseTable, PhraseTables } from "./phraseTables";
+import { phraseSourceTexts, withItalianTable } from "./phraseSources";
 import { czechPhrases } from "./phrases/cs";
 import { danishPhrases } from "./phrases/da";
 import { germanPhrases } from "./phrases/de";
@@ -20,7 +21,8 @@ import { turkishPhrases } from "./phrases/tr";
 import { chinesePhrases } from "./phrases/zh";
 
 /**
- * The phrase table of every language but Italian, the source language. A screen's Italian texts
+ * The phrase table of every language but Italian, the source language, all at hand: the app
+ * itself loads a table when its language is first shown (appLanguageTexts). A screen's Italian texts
  * need a row in each of them: a row added to one table is owed by all the others, and the
  * coverage test names, per language, the rows its table lacks.
  */
@@ -50,19 +52,9 @@ const TRANSLATED_TABLES: Readonly<Partial<Record<Exclude<LanguageCode, "it">, Ph
  */
 export const PENDING_PHRASE_LANGUAGES: readonly LanguageCode[] = [];
 
-/**
- * Every Italian text that has a row in some table, in the order first met, but the keyed texts:
- * those only the derived languages owe, since the others have keyed resources of their own.
- */
-function phraseSourceTexts(tables: PhraseTables): Set<string> {
-  const keyed = derivedKeyedTexts();
-  return new Set(Object.values(tables).flatMap((table) => Object.keys(table ?? {}).filter((text) => !keyed.has(text))));
-}
-
 /** The app's phrase tables, the Italian one sending each source text to itself. */
 export function appPhraseTables(translated: PhraseTables = TRANSLATED_TABLES): PhraseTables {
-  const italian = Object.fromEntries([...phraseSourceTexts(translated)].map((text) => [text, text]));
-  return { ...translated, it: italian };
+  return withItalianTable(translated);
 }
 
 /** The Italian source texts that the language's table has no row for. */

@@ -1,6 +1,6 @@
 import type { DerivedLanguage } from "./languages";
 import { resourceEntries } from "./resourceTexts";
-import { buildStructuredResources } from "./structuredResources";
+import { structuredResource } from "./structuredResources";
 
 /** Put before every text the phrase lookup hands over, so the texts taken from it can be told apart. */
 const TAKEN = "\u0000";
@@ -16,7 +16,7 @@ let texts: ReadonlySet<string> | undefined;
 export function derivedKeyedTexts(): ReadonlySet<string> {
   if (texts) return texts;
   const probe: DerivedLanguage = "nl";
-  const marked = buildStructuredResources({}, (_language, text) => TAKEN + text)[probe];
+  const marked = structuredResource(probe, {}, (_language, text) => TAKEN + text);
   texts = new Set([...resourceEntries(marked)].flatMap(([, , text]) => (text.startsWith(TAKEN) ? [text.slice(TAKEN.length)] : [])));
   return texts;
 }

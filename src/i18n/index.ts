@@ -7,4 +7,4 @@ export { translatePhrase } from "./translatePhrase";
 export { Localisation } from "./localisation";
 export type { LocalisationOptions } from "./localisation";
 export { startPhraseTranslator } from "./phraseTranslator";
-export { LocalisationProvider, useKeyedText, useLanguage, useLocalisation } from "./LocalisationProvider";
+export { LocalisationProvider, useKeyedText, useLanguage, useLocalisation, useTextsAtHand } from "./LocalisationProvider";

@@ -17,12 +17,17 @@ interface CompiledTable {
   withPlaceholders: PlaceholderMatcher;
 }
 
-/** Lookups into the tables; own entries only, so texts such as "constructor" find nothing. */
+/** Lookups into the tables, each compiled on its first; own entries only, so texts such as "constructor" find nothing. */
 export function phraseLookup(tables: PhraseTables): PhraseLookup {
-  const compiled = new Map(Object.entries(tables).map(([language, table]) => [language, compileTable(table ?? {})]));
+  const compiled = new Map<LanguageCode, CompiledTable>();
   return (language, text) => {
-    const table = compiled.get(language);
-    return table && lookUpIn(table, text);
+    let table = compiled.get(language);
+    if (!table) {
+      const entries = tables[language];
+      if (!entries) return undefined;
+      compiled.set(language, (table = compileTable(entries)));
+    }
+    return lookUpIn(table, text);
   };
 }
 

@@ -14,12 +14,16 @@ export type HandWrittenResources = Partial<Record<HandWrittenLanguage, PartialRe
 
 /** The keyed texts of every language: hand-written where they exist, else derived from the phrase tables. */
 export function buildStructuredResources(handWritten: HandWrittenResources, phrases: PhraseLookup): Record<LanguageCode, PartialResource> {
-  const resources = {} as Record<LanguageCode, PartialResource>;
-  for (const language of LANGUAGE_CODES) {
-    const base = isDerivedLanguage(language) ? deriveResource(language, phrases) : (handWritten[language] ?? {});
-    resources[language] = { ...base, settings: { ...base.settings, ...settingsExtraTexts[language] } };
-  }
-  return resources;
+  return Object.fromEntries(LANGUAGE_CODES.map((language) => [language, structuredResource(language, handWritten, phrases)])) as Record<
+    LanguageCode,
+    PartialResource
+  >;
+}
+
+/** One language's keyed texts: hand-written where they exist, else derived from the phrase tables. */
+export function structuredResource(language: LanguageCode, handWritten: HandWrittenResources, phrases: PhraseLookup): PartialResource {
+  const base = isDerivedLanguage(language) ? deriveResource(language, phrases) : (handWritten[language] ?? {});
+  return { ...base, settings: { ...base.settings, ...settingsExtraTexts[language] } };
 }
 
 /**

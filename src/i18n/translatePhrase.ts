@@ -1,17 +1,9 @@
-import { appCatalogue } from "./appCatalogue";
 import type { Catalogue } from "./catalogue";
+import { completeCatalogue } from "./completeCatalogue";
 import type { LanguageCode } from "./languages";
+import { translatedText } from "./translatedText";
 
-/**
- * The text in the given language, looked up with its inner white space collapsed and its
- * leading and trailing white space kept; a text no table knows stays exactly as written, so that
- * figures on several lines (a placeholder's example column) keep their line breaks.
- */
-export function translatePhrase(text: string, language: LanguageCode, catalogue: Catalogue = appCatalogue()): string {
-  const core = text.trim();
-  if (core === "") return text;
-  const leading = text.slice(0, text.length - text.trimStart().length);
-  const trailing = text.slice(text.trimEnd().length);
-  const found = catalogue.lookUp(language, core.replace(/\s+/g, " "));
-  return found === undefined ? text : leading + found + trailing;
+/** The text in the given language, as the screens show it, with every phrase table at hand unless a catalogue is given. */
+export function translatePhrase(text: string, language: LanguageCode, catalogue: Catalogue = completeCatalogue()): string {
+  return translatedText(text, language, catalogue);
 }

@@ -29,6 +29,7 @@ export { ToastView } from "./ToastView";
 export type { ToastViewProps } from "./ToastView";
 export { COARSE_POINTER_QUERY, HOVER_QUERY, useMediaQuery } from "./media-query";
 export { useDialogOpenFocus, useOpeningFocus } from "./openFocus";
+export { useDrawnInSlices } from "./drawnInSlices";
 export { FormDialog } from "./FormDialog";
 export type { FormDialogProps } from "./FormDialog";
 export { GatePanel } from "./GatePanel";

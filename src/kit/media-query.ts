@@ -1,15 +1,28 @@
 import { useSyncExternalStore } from "react";
 
+/** Lists by query, for each matchMedia the window has had (tests put stand-ins in its place). */
+const lists = new WeakMap<Window["matchMedia"], Map<string, MediaQueryList>>();
+
+/** One list per query, whose `matches` stays current: a long list's rows all ask on every draw. */
+function mediaQueryList(query: string): MediaQueryList | null {
+  const matchMedia = window.matchMedia;
+  if (typeof matchMedia !== "function") return null;
+  let byQuery = lists.get(matchMedia);
+  if (!byQuery) lists.set(matchMedia, (byQuery = new Map()));
+  let list = byQuery.get(query);
+  if (!list) byQuery.set(query, (list = matchMedia.call(window, query)));
+  return list;
+}
+
 /** Whether the media query matches, following its changes; false where the window has no matchMedia. */
 export function useMediaQuery(query: string): boolean {
   return useSyncExternalStore(
     (onChange) => {
-      if (typeof window.matchMedia !== "function") return () => {};
-      const list = window.matchMedia(query);
-      list.addEventListener("change", onChange);
-      return () => list.removeEventListener("change", onChange);
+      const list = mediaQueryList(query);
+      list?.addEventListener("change", onChange);
+      return () => list?.removeEventListener("change", onChange);
     },
-    () => typeof window.matchMedia === "function" && window.matchMedia(query).matches,
+    () => mediaQueryList(query)?.matches ?? false,
     () => false,
   );
 }

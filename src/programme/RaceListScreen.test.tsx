@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { newRace, newStage, newTimeControl, type Race } from "../archive";
 import { sampleLap } from "../test-support/archiveFixtures";
@@ -17,7 +17,14 @@ describe("RaceListScreen", () => {
   it("offers no search with 30 races, so nothing is filtered", async () => {
     await openProgrammeScreen("/", { races: manyRaces(30) });
     expect(screen.queryByRole("searchbox", { name: "Cerca gara" })).toBeNull();
-    expect(rowNames()).toHaveLength(30);
+    await waitFor(() => expect(rowNames()).toHaveLength(30));
+  });
+
+  it("draws a long list a screenful first, then the rest in order", async () => {
+    await openProgrammeScreen("/", { races: manyRaces(40) });
+    const newestFirst = manyRaces(40).map((listed) => listed.name).reverse();
+    expect(rowNames()).toEqual(newestFirst.slice(0, 8));
+    await waitFor(() => expect(rowNames()).toEqual(newestFirst));
   });
 
   it("searches above 30 races, by Italian lower case, on either tab", async () => {

@@ -1,13 +1,13 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { Flag, Plus, Search } from "lucide-react";
 import { useNavigate } from "react-router";
-import { BottomDock, Button, ConfirmDialog, EmptyState, Metric } from "../kit";
+import { BottomDock, Button, ConfirmDialog, EmptyState, Metric, useDrawnInSlices } from "../kit";
 import { pathTo, useArchiveState, useArchive, usePlatform, useToaster } from "../services";
 import { useLanguage } from "../i18n";
 import { duplicateRace, type Race, twoDigits } from "../archive";
 import { RaceForm } from "./RaceForm";
 import { newRaceWithFields, raceWithFields, type RaceFields } from "./raceDraft";
-import { RaceRow } from "./RaceRow";
+import { RaceRow, type RaceRowActions } from "./RaceRow";
 import { listedRaces, raceOverview, searchOffered, type RaceTab } from "./raceListing";
 import "./programme.css";
 import "./RaceListScreen.css";
@@ -33,10 +33,12 @@ export function RaceListScreen() {
   const [form, setForm] = useState<OpenForm>(null);
   const [deleting, setDeleting] = useState<Race | null>(null);
 
-  const overview = raceOverview({ races });
+  // Kept between draws: each slice of a long list draws the screen again.
+  const overview = useMemo(() => raceOverview({ races }), [races]);
   const withSearch = searchOffered(races);
   const appliedSearch = withSearch ? search : "";
-  const listed = listedRaces(races, tab, appliedSearch);
+  const listed = useMemo(() => listedRaces(races, tab, appliedSearch), [races, tab, appliedSearch]);
+  const drawn = useDrawnInSlices(listed.length);
 
   /** A new race is made from the fields; an edited one gets them on the race as stored when saving. */
   async function saveRace(fields: RaceFields, edited: Race | undefined) {
@@ -49,14 +51,21 @@ export function RaceListScreen() {
     navigate(pathTo("race", { id: race.id }));
   }
 
-  const duplicate = (race: Race) =>
-    toaster.runAndReport(
-      () => archive.addRace(duplicateRace(race, platform.now())),
-      race.kind === "training" ? "Allenamento duplicato" : "Gara duplicata",
-    );
-
-  const toggleArchived = (race: Race) =>
-    toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, archived: !race.archived })));
+  const rowActions = useMemo<RaceRowActions>(
+    () => ({
+      open: (race) => navigate(pathTo("race", { id: race.id })),
+      edit: (race) => setForm({ race }),
+      duplicate: (race) =>
+        void toaster.runAndReport(
+          () => archive.addRace(duplicateRace(race, platform.now())),
+          race.kind === "training" ? "Allenamento duplicato" : "Gara duplicata",
+        ),
+      toggleArchived: (race) =>
+        void toaster.runAndReport(() => archive.editRace(race.id, (current) => ({ ...current, archived: !race.archived }))),
+      delete: setDeleting,
+    }),
+    [archive, navigate, platform, toaster],
+  );
 
   return (
     <div className="page">
@@ -105,17 +114,8 @@ export function RaceListScreen() {
 
       {listed.length > 0 ? (
         <ul className="programme-list">
-          {listed.map((race) => (
-            <RaceRow
-              key={race.id}
-              race={race}
-              language={language}
-              onOpen={() => navigate(pathTo("race", { id: race.id }))}
-              onEdit={() => setForm({ race })}
-              onDuplicate={() => void duplicate(race)}
-              onToggleArchived={() => void toggleArchived(race)}
-              onDelete={() => setDeleting(race)}
-            />
+          {listed.slice(0, drawn).map((race) => (
+            <RaceRow key={race.id} race={race} language={language} actions={rowActions} />
           ))}
         </ul>
       ) : (

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Archive, ArchiveRestore, CalendarDays, ChevronRight, Clock, Copy, Dumbbell, Flag, MoreVertical, Pencil, Trash2 } from "lucide-react";
 import { ActionsMenu, Badge, IconButton } from "../kit";
 import { formatDurationCs, raceKindLabel, type Race } from "../archive";
@@ -7,20 +8,25 @@ import { useSwipeGuard } from "./useSwipeGuard";
 import "./programme.css";
 import "./RaceRow.css";
 
+/** What a row's card and menu do with its race; one object for the whole list, so rows drawn before stay as drawn. */
+export interface RaceRowActions {
+  open(race: Race): void;
+  edit(race: Race): void;
+  duplicate(race: Race): void;
+  toggleArchived(race: Race): void;
+  delete(race: Race): void;
+}
+
 export interface RaceRowProps {
   race: Race;
   /** The interface language, for the date. */
   language: string;
-  onOpen: () => void;
-  onEdit: () => void;
-  onDuplicate: () => void;
-  onToggleArchived: () => void;
-  onDelete: () => void;
+  actions: RaceRowActions;
 }
 
 /** One race of the list: the whole card opens it, the menu holds the rest. */
-export function RaceRow({ race, language, onOpen, onEdit, onDuplicate, onToggleArchived, onDelete }: RaceRowProps) {
-  const openGuarded = useSwipeGuard(onOpen);
+export const RaceRow = memo(function RaceRow({ race, language, actions }: RaceRowProps) {
+  const openGuarded = useSwipeGuard(() => actions.open(race));
   const training = race.kind === "training";
   const noun = training ? "allenamento" : "gara";
   const laps = race.laps.length;
@@ -69,15 +75,15 @@ export function RaceRow({ race, language, onOpen, onEdit, onDuplicate, onToggleA
         <ActionsMenu
           trigger={<IconButton icon={MoreVertical} label={`Azioni ${race.name}`} />}
           items={[
-            { label: `Modifica ${noun}`, icon: Pencil, onSelect: onEdit },
-            { label: `Duplica ${noun}`, icon: Copy, onSelect: onDuplicate },
+            { label: `Modifica ${noun}`, icon: Pencil, onSelect: () => actions.edit(race) },
+            { label: `Duplica ${noun}`, icon: Copy, onSelect: () => actions.duplicate(race) },
             race.archived
-              ? { label: `Ripristina ${noun}`, icon: ArchiveRestore, onSelect: onToggleArchived }
-              : { label: `Archivia ${noun}`, icon: Archive, onSelect: onToggleArchived },
-            { label: `Elimina ${noun}`, icon: Trash2, onSelect: onDelete, danger: true },
+              ? { label: `Ripristina ${noun}`, icon: ArchiveRestore, onSelect: () => actions.toggleArchived(race) }
+              : { label: `Archivia ${noun}`, icon: Archive, onSelect: () => actions.toggleArchived(race) },
+            { label: `Elimina ${noun}`, icon: Trash2, onSelect: () => actions.delete(race), danger: true },
           ]}
         />
       </div>
     </li>
   );
-}
+});
