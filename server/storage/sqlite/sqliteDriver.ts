@@ -102,12 +102,12 @@ class SqliteDriver implements SqlDriver {
   }
 
   // A statement that writes is a transaction of its own, and so shares a commit with the others.
-  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
+  async query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
     if (this.direct.writes(sql)) return this.transaction((tx) => tx.query(sql, params));
     return this.exclusive(() => whenFree(() => this.direct.query(sql, params)));
   }
 
-  execute(sql: string, params?: SqlValue[]): Promise<number> {
+  async execute(sql: string, params?: SqlValue[]): Promise<number> {
     if (this.direct.writes(sql)) return this.transaction((tx) => tx.execute(sql, params));
     return this.exclusive(() => whenFree(() => this.direct.execute(sql, params)));
   }
