@@ -93,6 +93,11 @@ export class ArchiveStore {
     return this.#texts.archive(this.#state.data);
   }
 
+  /** The same text in UTF-8 and in parts, made from the records' kept encodings, for an upload that encodes only what changed. */
+  archiveUtf8Parts(): readonly Uint8Array[] {
+    return this.#texts.utf8Parts(this.#state.data);
+  }
+
   subscribe(listener: (state: ArchiveState) => void): () => void {
     return this.#changes.subscribe(listener);
   }
