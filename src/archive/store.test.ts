@@ -404,6 +404,21 @@ describe("taking over the cloud copy", () => {
     expect(storage.attempts()).toHaveLength(1);
   });
 
+  it("changes nothing for a copy equal to the one it holds, unless a change may not be stored yet", async () => {
+    const { store, storage, states } = await opened({ data: text(defaultArchive(startedAt, 3)) });
+    const before = store.get();
+    const [published, written] = [states.length, storage.attempts().length];
+    await store.replaceFromCloud(JSON.parse(text(before.data)));
+    expect(store.get()).toBe(before);
+    expect([states.length, storage.attempts().length]).toEqual([published, written]);
+
+    storage.failNextWrite("Disco pieno");
+    await expect(store.settings({ ...before.data.settings, theme: "light" })).rejects.toThrow("Disco pieno");
+    await store.replaceFromCloud(JSON.parse(text(store.get().data)));
+    expect(store.get()).toMatchObject({ error: "", data: { settings: { theme: "light" } } });
+    expect(JSON.parse((await storage.read()).data ?? "")).toMatchObject({ settings: { theme: "light" } });
+  });
+
   it("leaves storage holding what the state shows when saves are still queued", async () => {
     const storage = memoryArchiveStorage();
     const { store } = setup(storage);

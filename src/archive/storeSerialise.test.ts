@@ -14,13 +14,15 @@ const unicode: Archive = {
   races: withPhotos.races.map((race, index) => ({ ...race, name: ["Coppa d’Oro “Più” −5 °C…", "Rallye 🏁 Zürich", "Gara \ud800 tagliata"][index] })),
 };
 
+const withoutRecords: Archive = { ...defaultArchive(1), races: [] };
+
 describe("RecordTexts", () => {
   it.each([
     ["a fresh archive without account", defaultArchive(1)],
     ["a bound archive with a mission", { ...defaultArchive(1, 8), driverGoal: { type: "custom", customLabel: "“Più” precisione", baselineValue: null, targetValue: 2.5, startedAt: 1, targetDate: "", status: "active" } }],
     ["an archive with laps and photos", withPhotos],
     ["an archive with names in every script", unicode],
-    ["an archive without records", { ...defaultArchive(1), races: [] }],
+    ["an archive without records", withoutRecords],
   ] as const)("serialises and encodes %s exactly as JSON.stringify does", (_case, archive) => {
     const texts = new RecordTexts();
     expect(texts.archive(archive)).toBe(JSON.stringify(archive));
