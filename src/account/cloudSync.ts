@@ -1,4 +1,4 @@
-import { archiveOfValidRecords, joinedBytes, parseArchive, sameArchiveText, type Archive } from "../archive";
+import { archiveOfValidRecords, parseArchive, sameArchiveText, type Archive } from "../archive";
 import type { NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
 import { ApiError, isRecord } from "./apiError";
@@ -18,8 +18,8 @@ const lapRunning = (data: Archive) => data.races.some((race) => race.laps.some((
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
   get(): { data: Archive; ready: boolean; locked: boolean };
-  /** The current archive's JSON text, the same as JSON.stringify(get().data), in UTF-8 and in parts to join. */
-  archiveUtf8Parts(): readonly Uint8Array[];
+  /** The current archive's JSON text, the same as JSON.stringify(get().data), in UTF-8 and in parts. */
+  archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[];
   /** Installs a cloud document as the current archive without announcing a change. */
   replaceFromCloud(document: unknown): Promise<unknown>;
   bindAccount(accountId: number): Promise<unknown>;
@@ -56,8 +56,6 @@ export interface CloudSync {
 export const UNPUSHED_CHANGES_MESSAGE = "Modifiche non ancora salvate nel cloud. Riprova con la connessione attiva.";
 
 const CONFLICT_STATUS = 409;
-
-const utf8 = new TextEncoder();
 
 function revisionOf(value: unknown): number {
   if (typeof value !== "number" || !Number.isInteger(value) || value < 0) throw new Error(INVALID_ANSWER_MESSAGE);
@@ -230,9 +228,9 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       const session = currentSession();
       if (session === null) return false;
       // The archive's encoding is the store's, made of kept record encodings: stringifying 8 MB afresh, or
-      // even handing fetch one long text to encode, would stall the screen for tens of milliseconds.
-      const head = utf8.encode(`{"base_revision":${JSON.stringify(session.revision)},"payload":`);
-      const body = joinedBytes([head, ...archive.archiveUtf8Parts(), utf8.encode("}")]);
+      // even handing fetch one long text (or array) to copy and encode, would stall the screen for tens of
+      // milliseconds. A Blob is copied once as it is made, and fetch sends it without another copy.
+      const body = new Blob([`{"base_revision":${JSON.stringify(session.revision)},"payload":`, ...archive.archiveUtf8Parts(), "}"]);
       uploading = archive.get().data;
       try {
         const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);

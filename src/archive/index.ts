@@ -7,7 +7,6 @@ export * from "./categories";
 export { defaultArchive, isUntouchedDefaultTraining } from "./defaultArchive";
 export { failureMessage } from "./failureMessage";
 export { sameArchiveText } from "./sameArchiveText";
-export { joinedBytes } from "./joinedBytes";
 export { roundHalfUp, roundToHundredths } from "./rounding";
 export {
   formatKm,

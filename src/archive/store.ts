@@ -95,7 +95,7 @@ export class ArchiveStore {
   }
 
   /** The same text in UTF-8 and in parts, made from the records' kept encodings, for an upload that encodes only what changed. */
-  archiveUtf8Parts(): readonly Uint8Array[] {
+  archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[] {
     return this.#texts.utf8Parts(this.#state.data);
   }
 

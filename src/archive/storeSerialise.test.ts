@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { buildArchive } from "../test-support/archiveFixtures";
 import { defaultArchive } from "./defaultArchive";
-import { joinedBytes } from "./joinedBytes";
 import type { Archive } from "./model";
 import { RecordTexts } from "./storeSerialise";
 
-const decoded = (parts: readonly Uint8Array[]) => new TextDecoder("utf-8", { fatal: true }).decode(joinedBytes(parts));
+const decoded = (parts: readonly Uint8Array[]) => new TextDecoder("utf-8", { fatal: true }).decode(Buffer.concat(parts));
 
 const withPhotos = buildArchive({ races: 3, stagesPerRace: 4, lapsPerRace: 2, photos: 2, photoChars: 10 });
 /** Names beyond one byte per character, an astral one and a lone surrogate, which JSON.stringify escapes. */

@@ -3,15 +3,14 @@ import type { ArchivePieces } from "./storage";
 
 const utf8 = new TextEncoder();
 
-
 /**
  * Serialised forms of records, each made once: records are never changed in place, so a text stays true
  * for as long as its record lives. A save then serialises only the records that changed.
  */
 export class RecordTexts {
   readonly #texts = new WeakMap<object, string>();
-  readonly #bytes = new WeakMap<object, Uint8Array>();
-  readonly #encodings = new WeakMap<Archive, readonly Uint8Array[]>();
+  readonly #bytes = new WeakMap<object, Uint8Array<ArrayBuffer>>();
+  readonly #encodings = new WeakMap<Archive, readonly Uint8Array<ArrayBuffer>[]>();
 
   of(record: object): string {
     return this.#kept(this.#texts, record, () => JSON.stringify(record));
@@ -27,9 +26,9 @@ export class RecordTexts {
 
   /**
    * The archive's text as `archive` gives it, in UTF-8 and in parts, each record's encoding kept like
-   * its text: an upload then encodes only the records that changed, and joins the parts once into its body.
+   * its text: an upload then encodes only the records that changed.
    */
-  utf8Parts(archive: Archive): readonly Uint8Array[] {
+  utf8Parts(archive: Archive): readonly Uint8Array<ArrayBuffer>[] {
     const recordBytes = (record: object) => this.#kept(this.#bytes, record, () => utf8.encode(this.of(record)));
     return this.#kept(this.#encodings, archive, () => this.#parts(archive, recordBytes).map((part) => (typeof part === "string" ? utf8.encode(part) : part)));
   }

@@ -8,7 +8,7 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, or undefined without one. */
   body: unknown;
-  /** The body as sent, decoded from UTF-8 when it was sent encoded. */
+  /** The body as sent, read as text when it was sent as a Blob. */
   text?: string;
 }
 
@@ -22,7 +22,7 @@ export function fakeFetch(baseAddress: string, handler: FakeHandler) {
   const requests: RecordedRequest[] = [];
   async function fetch(url: string, init: RequestInit): Promise<Response> {
     const headers = Object.fromEntries(new Headers(init.headers).entries());
-    const text = init.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : init.body;
+    const text = init.body instanceof Blob ? await init.body.text() : init.body;
     const body = typeof text === "string" ? (JSON.parse(text) as unknown) : undefined;
     const request: RecordedRequest = { method: init.method ?? "GET", path: url.slice(baseAddress.length), headers, body, ...(typeof text === "string" ? { text } : {}) };
     requests.push(request);
