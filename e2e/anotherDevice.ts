@@ -10,7 +10,7 @@ export function storedToken(page: Page): Promise<string> {
 
 interface CloudCopy {
   revision: number;
-  payload: { settings: object; races: Array<{ id: string; laps: Array<{ marks: unknown[] }> }> };
+  payload: { settings: object; races: Array<{ id: string; laps: Array<{ status: string; marks: unknown[] }> }> };
 }
 
 /** The account's cloud copy as the server holds it. */

@@ -2,6 +2,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { DESKTOP, PHONE } from "./browser";
+import { cloudCopy, storedToken } from "./anotherDevice";
 import { captureScreen } from "./screens";
 import { suiteWithServer } from "./suite";
 import { openRun, openTouchPhone, raceWith, signedInWithRaces, stateLabel, storedLaps, waitForStoredLaps } from "./run/runFlows";
@@ -31,14 +32,14 @@ test("a lap cut off after an armed start is stored as interrupted once, and says
   const first = await openTouchPhone(suite.browser, suite.server.url);
   const context = first.context();
   await signedInWithRaces(first, [sevenPcs]);
-  const runningLapPushed = first.waitForResponse(
-    (answer) => answer.url().endsWith("/sync") && answer.request().method() === "PUT" && (answer.request().postData() ?? "").includes('"status":"running"'),
-  );
   await openRun(first, sevenPcs.id, 1000);
   await stateLabel(first).getByText("PARTENZA PROGRAMMATA").waitFor();
   await stateLabel(first).getByText("IN GARA").waitFor();
   await waitForStoredLaps(first, sevenPcs.id, (laps) => laps[0]?.status === "running");
-  await runningLapPushed;
+  // The upload's body is a Blob, which the browser does not show to the test: the server's copy tells.
+  const token = await storedToken(first);
+  const pushedLap = async () => (await cloudCopy(suite.server.api, token)).payload.races.find(({ id }) => id === sevenPcs.id)?.laps[0]?.status;
+  await expect.poll(pushedLap, { timeout: 15_000 }).toBe("running");
   // A phone's system ends the browser without a word: the page never hears that it is hidden.
   await first.evaluate(() => addEventListener("visibilitychange", (event) => event.stopImmediatePropagation(), { capture: true }));
   await first.close();

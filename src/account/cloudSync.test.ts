@@ -20,7 +20,7 @@ function fakeArchiveStore(initial: Archive) {
   const saves = createListenerSet<void>();
   const store = {
     get: () => state,
-    archiveText: () => JSON.stringify(state.data),
+    archiveUtf8Parts: () => [new TextEncoder().encode(JSON.stringify(state.data))],
     set(fields: Partial<typeof state>) {
       state = { ...state, ...fields };
     },
@@ -101,6 +101,14 @@ describe("cloud sync", () => {
     expect(put.body).toMatchObject({ base_revision: 3 });
     expect((put.body as { payload: Archive }).payload.races.map((r) => r.name)).toEqual(["cloud", "c", "b"]);
     expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", cloudReady: true, session: { revision: 4 } });
+  });
+
+  it("sends the archive's encoded text as it is, after the revision the push is based on", async () => {
+    const h = await harness({ local: archiveWith([race("a", 1, "Coppa “Più” 🏁")]) });
+    const pushing = h.sync.pushArchive();
+    const put = await h.answerNext(jsonAnswer(200, { revision: 2 }));
+    await pushing;
+    expect(put.text).toBe(`{"base_revision":1,"payload":${JSON.stringify(h.archive.get().data)}}`);
   });
 
   it("folds the requests that arrive during a push into one more round of it", async () => {

@@ -18,8 +18,8 @@ const lapRunning = (data: Archive) => data.races.some((race) => race.laps.some((
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
   get(): { data: Archive; ready: boolean; locked: boolean };
-  /** The current archive as JSON text: the same as JSON.stringify(get().data). */
-  archiveText(): string;
+  /** The current archive's JSON text, the same as JSON.stringify(get().data), in UTF-8 and in parts. */
+  archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[];
   /** Installs a cloud document as the current archive without announcing a change. */
   replaceFromCloud(document: unknown): Promise<unknown>;
   bindAccount(accountId: number): Promise<unknown>;
@@ -234,8 +234,10 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       unpushed = false;
       const session = currentSession();
       if (session === null) return false;
-      // The archive's text is the store's, built from kept record texts: stringifying it afresh would stall the run screen.
-      const body = `{"base_revision":${JSON.stringify(session.revision)},"payload":${archive.archiveText()}}`;
+      // The archive's encoding is the store's, made of kept record encodings: stringifying 8 MB afresh, or
+      // even handing fetch one long text (or array) to copy and encode, would stall the screen for tens of
+      // milliseconds. A Blob is copied once as it is made, and fetch sends it without another copy.
+      const body = new Blob([`{"base_revision":${JSON.stringify(session.revision)},"payload":`, ...archive.archiveUtf8Parts(), "}"]);
       uploading = archive.get().data;
       try {
         const answer = await sessions.request("/sync", { method: "PUT", body }, session.token);

@@ -42,7 +42,7 @@ export async function fetchWithDeadline(fetch: FetchFunction, timers: DeadlineTi
     timers.clearTimeout(timer);
     timer = timers.setTimeout(() => controller.abort(), ms);
   };
-  arm(timeoutMs(typeof init.body === "string" ? init.body.length : 0));
+  arm(timeoutMs(typeof init.body === "string" ? init.body.length : init.body instanceof Blob ? init.body.size : 0));
   try {
     const answer = await Promise.race([fetch(url, { ...init, signal: controller.signal }), expired]);
     arm(timeoutMs(Number(answer.headers.get("Content-Length")) || 0));

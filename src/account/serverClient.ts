@@ -9,8 +9,8 @@ export type FetchFunction = (url: string, init: RequestInit) => Promise<Response
 
 export interface RequestOptions {
   method?: string;
-  /** The request body as JSON text. */
-  body?: string;
+  /** The request body: JSON text, or a Blob of it. */
+  body?: string | Blob;
   headers?: Record<string, string>;
 }
 

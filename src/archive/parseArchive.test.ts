@@ -92,6 +92,28 @@ describe("validating once", () => {
     expect(parseArchive(bound)).toBe(bound);
   });
 
+  it("validates only the records it has not validated before, keeping the others as they are", () => {
+    const added = { ...race, id: "r2", name: "  Nuova  " };
+    const edited = parseArchive({ ...validated, races: [...validated.races, added] });
+    expect(edited.races[0]).toBe(validated.races[0]);
+    expect(edited.vehicles[0]).toBe(validated.vehicles[0]);
+    expect(edited.races[1]).toEqual(parseArchive({ ...validated, races: [added] }).races[0]);
+    expect(edited.races[1].name).toBe("Nuova");
+    expect(parseArchive(JSON.parse(JSON.stringify(edited)))).toEqual(edited);
+  });
+
+  it.each([
+    ["a new record that is not valid", (archive: typeof validated) => ({ ...archive, races: [...archive.races, { ...race, id: "r2", stages: "none" }] })],
+    ["a known record twice", (archive: typeof validated) => ({ ...archive, races: [archive.races[0], archive.races[0]] })],
+    ["a list that is not one", (archive: typeof validated) => ({ ...archive, vehicles: { 0: archive.vehicles[0] } })],
+  ])("refuses %s with the issues a check of the whole document finds", (_, variant) => {
+    const document = variant(validated);
+    const whole = tryParseArchive(JSON.parse(JSON.stringify(document)));
+    expect(whole.ok).toBe(false);
+    expect(tryParseArchive(document)).toEqual(whole);
+    expect(() => parseArchive(document)).toThrow(ValidationError);
+  });
+
   it("still checks the archive's own limits and ids when assembling", () => {
     expect(() => archiveOfValidRecords({ ...validated, races: [race, race].map(() => validated.races[0]) })).toThrow(ValidationError);
     expect(() => archiveOfValidRecords({ ...validated, races: Array.from({ length: 501 }, (_, index) => ({ ...validated.races[0], id: `r${index}` })) })).toThrow(

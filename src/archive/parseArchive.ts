@@ -1,8 +1,8 @@
 // Reading a whole archive document, including the one older layout that is
 // still upgraded in place: version 2 had garage, trophies and missions that
 // cannot be carried over, so they start empty.
-import { archiveFrameSchema, archiveSchema, type Archive } from "./model";
-import { parseRecord, validateRecord, type Validation } from "./validation";
+import { archiveFrameSchema, archiveSchema, deletedRaceSchema, raceSchema, trophySchema, vehicleSchema, type Archive } from "./model";
+import { parseRecord, validateRecord, ValidationError, type Validation } from "./validation";
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -14,25 +14,68 @@ function upgradeFromVersion2(document: unknown): unknown {
 }
 
 /**
- * Archives made here and never changed since (archives are never changed in place): validating one
- * again would give an equal copy, so it is handed back as it is. On a large archive a second pass costs
- * tens of milliseconds, and the sync's pull would otherwise validate the same cloud copy several times.
+ * Archives and records made here and never changed since (neither is ever changed in place): validating
+ * one again would give an equal copy, so it is taken as it is. On a large archive a second pass costs
+ * tens of milliseconds, and an edit of one race would otherwise validate every other race again, as a
+ * new object that also misses the store's kept texts.
  */
 const validatedArchives = new WeakSet<object>();
+const validatedRecords = new WeakSet<object>();
+
+const recordSchemas = { races: raceSchema, vehicles: vehicleSchema, trophies: trophySchema, deletedRaces: deletedRaceSchema } as const;
+const recordLists = Object.keys(recordSchemas) as (keyof typeof recordSchemas)[];
 
 function vouched(archive: Archive): Archive {
   validatedArchives.add(archive);
+  for (const list of recordLists) for (const record of archive[list]) validatedRecords.add(record);
   return archive;
+}
+
+/**
+ * The document with the records of its lists validated one by one, those validated before taken as
+ * they are; null when one is not valid, so that the whole document's check reports its issues as ever.
+ */
+function withValidRecords(document: Record<string, unknown>): Record<string, unknown> | null {
+  const checked: Record<string, unknown> = { ...document };
+  for (const list of recordLists) {
+    const records = document[list];
+    if (records === undefined) continue;
+    if (!Array.isArray(records)) return null;
+    const valid: unknown[] = [];
+    for (const record of records as unknown[]) {
+      if (isPlainObject(record) && validatedRecords.has(record)) {
+        valid.push(record);
+        continue;
+      }
+      const result = recordSchemas[list].safeParse(record);
+      if (!result.success) return null;
+      valid.push(result.data);
+    }
+    checked[list] = valid;
+  }
+  return checked;
+}
+
+function validated(document: unknown): Validation<Archive> {
+  const upgraded = upgradeFromVersion2(document);
+  if (!isPlainObject(upgraded)) return validateRecord(archiveSchema, upgraded);
+  if (validatedArchives.has(upgraded)) return { ok: true, value: upgraded as Archive };
+  const records = withValidRecords(upgraded);
+  const frame = records && archiveFrameSchema.safeParse(records);
+  if (frame?.success) return { ok: true, value: vouched(frame.data) };
+  const whole = validateRecord(archiveSchema, upgraded);
+  return whole.ok ? { ok: true, value: vouched(whole.value) } : whole;
 }
 
 /** The validated archive; rejects with a ValidationError listing the issues. */
 export function parseArchive(document: unknown): Archive {
-  if (isPlainObject(document) && validatedArchives.has(document)) return document as Archive;
-  return vouched(parseRecord(archiveSchema, upgradeFromVersion2(document)));
+  const result = validated(document);
+  if (!result.ok) throw new ValidationError(result.issues);
+  return result.value;
 }
 
 export function tryParseArchive(document: unknown): Validation<Archive> {
-  return validateRecord(archiveSchema, upgradeFromVersion2(document));
+  return validated(document);
 }
 
 /**

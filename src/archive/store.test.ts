@@ -1,12 +1,12 @@
 import "fake-indexeddb/auto";
-import { createStore, setMany } from "idb-keyval";
+import { createStore, setMany, type UseStore } from "idb-keyval";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildArchive, largeArchiveShape, sampleLap } from "../test-support/archiveFixtures";
+import { buildArchive, largeArchiveShape, sampleLap, smallArchiveShape } from "../test-support/archiveFixtures";
 import { fakeClock } from "../test-support/fakeClock";
 import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import { defaultArchive } from "./defaultArchive";
-import { newVehicle } from "./factories";
+import { duplicateRace, newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
 import { archiveBackupKey, archiveKey, type ArchiveStorage, type StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
@@ -404,6 +404,21 @@ describe("taking over the cloud copy", () => {
     expect(storage.attempts()).toHaveLength(1);
   });
 
+  it("changes nothing for a copy equal to the one it holds, unless a change may not be stored yet", async () => {
+    const { store, storage, states } = await opened({ data: text(defaultArchive(startedAt, 3)) });
+    const before = store.get();
+    const [published, written] = [states.length, storage.attempts().length];
+    await store.replaceFromCloud(JSON.parse(text(before.data)));
+    expect(store.get()).toBe(before);
+    expect([states.length, storage.attempts().length]).toEqual([published, written]);
+
+    storage.failNextWrite("Disco pieno");
+    await expect(store.settings({ ...before.data.settings, theme: "light" })).rejects.toThrow("Disco pieno");
+    await store.replaceFromCloud(JSON.parse(text(store.get().data)));
+    expect(store.get()).toMatchObject({ error: "", data: { settings: { theme: "light" } } });
+    expect(JSON.parse((await storage.read()).data ?? "")).toMatchObject({ settings: { theme: "light" } });
+  });
+
   it("leaves storage holding what the state shows when saves are still queued", async () => {
     const storage = memoryArchiveStorage();
     const { store } = setup(storage);
@@ -455,6 +470,31 @@ describe("bindAccount", () => {
     await expect(binding).rejects.toThrow(/.+/);
     expect(store.get()).toBe(before);
     expect(storage.attempts()).toHaveLength(1);
+  });
+});
+
+describe("an edit of one record", () => {
+  it("keeps every other record as it was and writes only the new piece, reading back the same archive", async () => {
+    const objects = createStore("zantor-store-test-edit", "archive");
+    const puts: unknown[] = [];
+    const counting: UseStore = (mode, callback) =>
+      objects(mode, (store) => {
+        const put = store.put.bind(store);
+        store.put = (value, key) => (puts.push(value), put(value, key));
+        return callback(store);
+      });
+    const storage = indexedDbArchiveStorage(counting);
+    const { store } = setup(storage);
+    await store.loadArchive();
+    await store.replaceFromCloud(buildArchive(smallArchiveShape, startedAt));
+    const before = store.get().data;
+    puts.length = 0;
+    await store.addRace(duplicateRace(before.races[1], startedAt + 1000));
+    const after = store.get().data;
+    expect(after.races.slice(0, -1).every((race, index) => race === before.races[index])).toBe(true);
+    expect(after.vehicles.every((vehicle, index) => vehicle === before.vehicles[index])).toBe(true);
+    expect(puts.filter((value) => typeof value === "string")).toEqual([JSON.stringify(after.races.at(-1))]);
+    expect(JSON.parse((await storage.read()).data!)).toEqual(after);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   withVehicleSaved,
 } from "./storeEdits";
 import { openStoredArchive } from "./storeLoad";
+import { sameArchiveText } from "./sameArchiveText";
 import { RecordTexts } from "./storeSerialise";
 import { validateRecord, ValidationError } from "./validation";
 
@@ -91,6 +92,11 @@ export class ArchiveStore {
   /** The current archive as JSON text, made from the records' kept texts. */
   archiveText(): string {
     return this.#texts.archive(this.#state.data);
+  }
+
+  /** The same text in UTF-8 and in parts, made from the records' kept encodings, for an upload that encodes only what changed. */
+  archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[] {
+    return this.#texts.utf8Parts(this.#state.data);
   }
 
   subscribe(listener: (state: ArchiveState) => void): () => void {
@@ -265,6 +271,10 @@ export class ArchiveStore {
   }
 
   #install(archive: Archive, patch: Partial<ArchiveState>): Promise<void> {
+    // A cloud copy equal to what the device holds (as after most pulls) changes nothing: publishing it
+    // would redraw every screen with new records, and its write would only find every piece unchanged.
+    // A standing error means a change may not be stored yet: then the write is tried again.
+    if (this.#state.error === "" && sameArchiveText(archive, this.#state.data, (record) => this.#texts.of(record))) return Promise.resolve();
     this.#publish({ ...patch, data: archive, saving: true, error: "" });
     return this.#save(archive, false);
   }

@@ -8,6 +8,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, or undefined without one. */
   body: unknown;
+  /** The body as sent, read as text when it was sent as a Blob. */
+  text?: string;
 }
 
 export type FakeHandler = (request: RecordedRequest) => Response | Promise<Response>;
@@ -20,8 +22,9 @@ export function fakeFetch(baseAddress: string, handler: FakeHandler) {
   const requests: RecordedRequest[] = [];
   async function fetch(url: string, init: RequestInit): Promise<Response> {
     const headers = Object.fromEntries(new Headers(init.headers).entries());
-    const body = typeof init.body === "string" ? (JSON.parse(init.body) as unknown) : undefined;
-    const request: RecordedRequest = { method: init.method ?? "GET", path: url.slice(baseAddress.length), headers, body };
+    const text = init.body instanceof Blob ? await init.body.text() : init.body;
+    const body = typeof text === "string" ? (JSON.parse(text) as unknown) : undefined;
+    const request: RecordedRequest = { method: init.method ?? "GET", path: url.slice(baseAddress.length), headers, body, ...(typeof text === "string" ? { text } : {}) };
     requests.push(request);
     return handler(request);
   }
