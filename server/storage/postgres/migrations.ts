@@ -63,4 +63,13 @@ export const postgresMigrations: string[] = [
   ALTER TABLE tokens ADD COLUMN opener_hash TEXT REFERENCES tokens (hash) ON DELETE CASCADE;
   CREATE INDEX tokens_opener ON tokens (opener_hash);
   `,
+  // Archives are stored compressed: lz4 costs a fraction of the default method's time for each
+  // upload. A server built without lz4 keeps the default.
+  `
+  DO $$
+  BEGIN
+    ALTER TABLE cloud_copies ALTER COLUMN payload SET COMPRESSION lz4;
+  EXCEPTION WHEN feature_not_supported THEN NULL;
+  END $$;
+  `,
 ];
