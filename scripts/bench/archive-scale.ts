@@ -229,7 +229,9 @@ async function measure(url: string, scenario: Scenario): Promise<void> {
       const perPassage = (burst.ms - runningRate * (burst.to - burst.from)) / PASSAGES;
       line(
         "passage, sync on",
-        `${perPassage.toFixed(1)} ms main thread each (${uploads} uploads included); ${burstLog.longTasks} long tasks, longest ${burstLog.longestTask.toFixed(0)} ms; ` +
+        // Below zero when a passage costs less than the running screen's own drawing varies by.
+        `${perPassage.toFixed(1)} ms main thread each beyond the running screen's own ` +
+          `(${(burst.ms / PASSAGES).toFixed(1)} ms with it; ${uploads} uploads included); ${burstLog.longTasks} long tasks, longest ${burstLog.longestTask.toFixed(0)} ms; ` +
           `${burstLog.missedFrames} frames missed, longest frame ${burstLog.longestFrame.toFixed(0)} ms`,
       );
     } finally {
