@@ -22,7 +22,6 @@ import type {
 const DEVICE_COLUMNS = `d.id AS device_id, d.installation_id AS device_installation_id, d.name AS device_name,
   d.platform AS device_platform, d.app_version AS device_app_version, d.last_seen_at AS device_last_seen_at`;
 
-
 export class SqlStorage implements Storage {
   constructor(private readonly db: SqlDriver) {}
 
