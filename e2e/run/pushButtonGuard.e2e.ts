@@ -69,6 +69,25 @@ describe("the push-button behind a dialog or menu in Chromium", () => {
     await page.context().close();
   });
 
+  test("on a touch phone, a tap on the timing button beside the open menu only closes the menu", async () => {
+    const page = await openTouchPhone(suite.browser, suite.server.url);
+    await lapWithOnePassage(page);
+    await menuTrigger(page).tap();
+    await page.getByRole("menu").waitFor();
+    const box = await mainButton(page).boundingBox();
+    if (!box) throw new Error("the timing button is not on screen");
+    await pastDebounce(page);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole("menu").waitFor({ state: "detached" });
+
+    // Had the tap reached the button, this press would be PC 3's passage.
+    await pastDebounce(page);
+    await mainButton(page).tap();
+    const [lap] = await waitForStoredLaps(page, chain.id, (laps) => laps[0]?.marks.length !== 1);
+    expect(lap.marks.map((mark) => mark.stageId)).toEqual([chain.stages[0].id, chain.stages[1].id]);
+    await page.context().close();
+  });
+
   test("with the menu opened from the keyboard, the push-button's Enter picks no item", async () => {
     const { page } = await openApp(suite.browser, suite.server.url, DESKTOP);
     await lapWithOnePassage(page);

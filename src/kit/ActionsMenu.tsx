@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+import { useRef, useState, type ReactElement } from "react";
+import { createPortal } from "react-dom";
 import { ChevronDown, type LucideIcon } from "lucide-react";
 import { DropdownMenu } from "radix-ui";
 import { Button } from "./Button";
@@ -22,9 +23,14 @@ export interface ActionsMenuProps {
   label?: string;
 }
 
+// A modal menu styles the whole page on opening and closing (pointer events, scroll lock, hidden
+// siblings), which restyles every row of a long list. This one stays non-modal and lays a clear
+// screen under itself instead: a tap beside the menu lands on it and only closes the menu, never
+// on the control beneath (on the run screen, the timing button).
 export function ActionsMenu({ items, trigger, label = "Azioni" }: ActionsMenuProps) {
+  const [open, setOpen] = useState(false);
   return (
-    <DropdownMenu.Root>
+    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger asChild>
         {trigger ?? (
           <Button className="kit-actions-menu__trigger">
@@ -33,8 +39,18 @@ export function ActionsMenu({ items, trigger, label = "Azioni" }: ActionsMenuPro
           </Button>
         )}
       </DropdownMenu.Trigger>
+      {open && createPortal(<MenuScrim onTap={() => setOpen(false)} />, document.body)}
       <DropdownMenu.Portal>
-        <DropdownMenu.Content className="kit-menu" align="end" sideOffset={8} collisionPadding={20}>
+        <DropdownMenu.Content
+          className="kit-menu"
+          align="end"
+          sideOffset={8}
+          collisionPadding={20}
+          // The scrim closes the menu on its click, once the whole tap has landed on it.
+          onPointerDownOutside={(event) => {
+            if (event.target instanceof Element && event.target.classList.contains("kit-menu-scrim")) event.preventDefault();
+          }}
+        >
           {items.map((item) => (
             <DropdownMenu.Item
               key={item.label}
@@ -49,5 +65,28 @@ export function ActionsMenu({ items, trigger, label = "Azioni" }: ActionsMenuPro
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
     </DropdownMenu.Root>
+  );
+}
+
+/**
+ * The clear screen under an open menu. It closes the menu on a tap that began on it: a touch that
+ * opened the menu ends with a click here too, which must leave it open. Pressing it keeps the
+ * focus in the menu until the tap ends.
+ */
+function MenuScrim({ onTap }: { onTap: () => void }) {
+  const pressedHere = useRef(false);
+  return (
+    <div
+      className="kit-menu-scrim"
+      aria-hidden="true"
+      onPointerDown={(event) => {
+        pressedHere.current = true;
+        event.preventDefault();
+      }}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => {
+        if (pressedHere.current) onTap();
+      }}
+    />
   );
 }
