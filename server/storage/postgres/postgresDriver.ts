@@ -2,28 +2,35 @@ import pg from "pg";
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from "../sqlDriver";
 import { postgresMigrations } from "./migrations";
 
-const numbered = new Map<string, string>();
+/** A shared statement as PostgreSQL takes it: "$n" placeholders, and a name that prepares it once per connection. */
+interface PreparedStatement {
+  name: string;
+  text: string;
+}
 
-/** The shared statements use "?" placeholders; PostgreSQL numbers them. */
-function toPostgres(sql: string): string {
-  let converted = numbered.get(sql);
-  if (converted === undefined) {
+const prepared = new Map<string, PreparedStatement>();
+
+// Each connection parses and plans a named statement on its first use only: most requests are a
+// token check and one write, where parsing them again each time cost as much as running them.
+function preparedStatement(sql: string): PreparedStatement {
+  let statement = prepared.get(sql);
+  if (statement === undefined) {
     let index = 0;
-    converted = sql.replace(/\?/g, () => `$${++index}`);
-    numbered.set(sql, converted);
+    statement = { name: `zantor_${prepared.size + 1}`, text: sql.replace(/\?/g, () => `$${++index}`) };
+    prepared.set(sql, statement);
   }
-  return converted;
+  return statement;
 }
 
 class PostgresExecutor implements SqlExecutor {
   constructor(private readonly client: pg.Pool | pg.PoolClient) {}
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    return (await this.client.query(toPostgres(sql), params)).rows as SqlRow[];
+    return (await this.client.query({ ...preparedStatement(sql), values: params })).rows as SqlRow[];
   }
 
   async execute(sql: string, params: SqlValue[] = []): Promise<number> {
-    return (await this.client.query(toPostgres(sql), params)).rowCount ?? 0;
+    return (await this.client.query({ ...preparedStatement(sql), values: params })).rowCount ?? 0;
   }
 
   async runScript(sql: string): Promise<void> {
