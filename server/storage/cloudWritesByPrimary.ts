@@ -54,10 +54,13 @@ export function serveCloudWrites(file: string): { close(): Promise<void> } {
   });
   cluster.on("message", (worker: Worker, message: unknown) => {
     if (!isWriteRequest(message)) return;
-    const { kind: _kind, id, ...write } = message;
+    const { kind: _kind, id, payload: received, ...write } = message;
     const threadId = nextId++;
     waiting.set(threadId, { worker, id });
-    thread.postMessage({ ...write, id: threadId } satisfies ThreadWrite);
+    // The payload arrives as a view into the channel's read buffer, which holds other messages
+    // too, and a clone would copy all of it: its own bytes are copied once and handed over.
+    const payload = new Uint8Array(received);
+    thread.postMessage({ ...write, payload, id: threadId } satisfies ThreadWrite, [payload.buffer]);
   });
   return {
     close: () =>
