@@ -20,6 +20,7 @@ function fakeArchiveStore(initial: Archive) {
   const saves = createListenerSet<void>();
   const store = {
     get: () => state,
+    archiveText: () => JSON.stringify(state.data),
     archiveUtf8Parts: () => [new TextEncoder().encode(JSON.stringify(state.data))],
     set(fields: Partial<typeof state>) {
       state = { ...state, ...fields };
@@ -243,6 +244,23 @@ describe("cloud sync", () => {
     expect(h.sessions.get().syncStatus).toBe(status);
     expect(h.archive.get().data).toBe(before);
     expect(h.server.requests).toHaveLength(1);
+  });
+
+  it("takes back its own upload as synced without installing it, and pushes the next save on its revision", async () => {
+    const h = await harness();
+    const before = h.archive.get().data;
+    const pulling = h.sync.pullArchive();
+    await h.answerNext(cloudAnswer(before, 5));
+    await pulling;
+    expect(h.archive.get().data).toBe(before);
+    expect(h.sessions.get()).toMatchObject({ syncStatus: "synced", cloudReady: true, session: { revision: 5 } });
+    expect(puts(h.server.requests)).toEqual([]);
+
+    h.archive.save((archive) => ({ ...archive, races: [...archive.races, race("b", 2)] }));
+    const pushing = h.sync.pushArchive();
+    const put = await h.answerNext(jsonAnswer(200, { revision: 6 }));
+    await pushing;
+    expect(put.body).toMatchObject({ base_revision: 5 });
   });
 
   it("keeps the local archive when the cloud copy is not an archive", async () => {

@@ -3,6 +3,8 @@ import type { NetworkState, Visibility } from "../platform";
 import { isAssistanceSession, INVALID_ANSWER_MESSAGE, type AccountSession } from "./accountSession";
 import { ApiError, isRecord } from "./apiError";
 import { mergeArchives } from "./merge";
+import { revisionOfOwnCopy } from "./ownCloudCopy";
+import { answerBody } from "./serverClient";
 import type { SessionStore } from "./sessionStore";
 
 export const PUSH_DELAY_MS = 100;
@@ -18,7 +20,9 @@ const lapRunning = (data: Archive) => data.races.some((race) => race.laps.some((
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
   get(): { data: Archive; ready: boolean; locked: boolean };
-  /** The current archive's JSON text, the same as JSON.stringify(get().data), in UTF-8 and in parts. */
+  /** The current archive's JSON text, the same as JSON.stringify(get().data). */
+  archiveText(): string;
+  /** The same text in UTF-8 and in parts. */
   archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[];
   /** Installs a cloud document as the current archive without announcing a change. */
   replaceFromCloud(document: unknown): Promise<unknown>;
@@ -33,7 +37,7 @@ export interface SyncTimers {
 }
 
 export interface CloudSyncSetup {
-  session: Pick<SessionStore, "get" | "request" | "storeRevision" | "setSyncStatus" | "setCloudReady" | "subscribeToSignIns">;
+  session: Pick<SessionStore, "get" | "request" | "requestText" | "storeRevision" | "setSyncStatus" | "setCloudReady" | "subscribeToSignIns">;
   archive: CloudArchiveStore;
   network: NetworkState;
   visibility: Visibility;
@@ -159,8 +163,17 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
     exchangeRunning = true;
     sessions.setSyncStatus("syncing");
     try {
-      const answer = await sessions.request("/sync", {}, session.token);
+      const answerText = await sessions.requestText("/sync", {}, session.token);
       if (!stillCurrent(session)) return;
+      // The usual start-up after this device's own upload: reading 8 MB again would cost as much as the rest of it.
+      const ownRevision = isAssistanceSession(session) ? null : revisionOfOwnCopy(answerText, archive.archiveText());
+      if (ownRevision !== null) {
+        if (!(await recordRevision(session, ownRevision))) return;
+        unpushed = false;
+        sessions.setSyncStatus("synced");
+        return;
+      }
+      const answer = answerBody(answerText);
       const revision = revisionOf(answer.revision);
       const cloudDocument = payloadOf(answer);
       if (isAssistanceSession(session)) {

@@ -32,6 +32,7 @@ describe("the app's account services", () => {
     const data = defaultArchive(0, 3);
     const archive = {
       get: () => ({ data, ready: true, locked: false }),
+      archiveText: () => JSON.stringify(data),
       archiveUtf8Parts: () => [new TextEncoder().encode(JSON.stringify(data))],
       replaceFromCloud: async () => {},
       bindAccount: async () => {},

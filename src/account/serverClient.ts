@@ -15,6 +15,8 @@ export interface RequestOptions {
 }
 
 export type ApiRequest = (path: string, options?: RequestOptions, token?: string) => Promise<AnswerBody>;
+/** The same request, answering with the accepted answer's text as it came. */
+export type ApiTextRequest = (path: string, options?: RequestOptions, token?: string) => Promise<string>;
 
 /** Where the client reports what the server says about the app's version. */
 export interface UpdateListener {
@@ -36,6 +38,7 @@ export interface ServerClientSetup {
 
 export interface ServerClient {
   apiRequest: ApiRequest;
+  apiTextRequest: ApiTextRequest;
   checkAppVersion: () => Promise<boolean>;
 }
 
@@ -45,15 +48,15 @@ const UPDATE_REQUIRED_STATUS = 426;
 const UPDATE_REQUIRED_CODE = "APP_UPDATE_REQUIRED";
 
 export function createServerClient(setup: ServerClientSetup): ServerClient {
-  async function apiRequest(path: string, options: RequestOptions = {}, token?: string): Promise<AnswerBody> {
+  async function apiTextRequest(path: string, options: RequestOptions = {}, token?: string): Promise<string> {
     if (setup.baseAddress === "") throw new Error(NOT_CONFIGURED_MESSAGE);
     const { answer, text } = await fetchWithDeadline(setup.fetch, setup.timers, setup.baseAddress + path, {
       method: options.method ?? "GET",
       headers: requestHeaders(setup.platform, token, options.headers),
       ...(options.body === undefined ? {} : { body: options.body }),
     });
-    const body = parseBody(text);
-    if (answer.ok) return body;
+    if (answer.ok) return text;
+    const body = answerBody(text);
     const refusal = refusalAnswer.parse(body);
     const message = answer.status === 429 ? retryAfterMessage(answer, setup.language()) : refusalMessage(refusal);
     if (answer.status === UPDATE_REQUIRED_STATUS || refusal.code === UPDATE_REQUIRED_CODE) {
@@ -61,6 +64,8 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
     }
     throw new ApiError(message, answer.status, refusal.code, body);
   }
+
+  const apiRequest: ApiRequest = async (path, options, token) => answerBody(await apiTextRequest(path, options, token));
 
   async function checkAppVersion(): Promise<boolean> {
     if (setup.baseAddress === "" || !setup.isOnline()) return true;
@@ -86,7 +91,7 @@ export function createServerClient(setup: ServerClientSetup): ServerClient {
     }
   }
 
-  return { apiRequest, checkAppVersion };
+  return { apiRequest, apiTextRequest, checkAppVersion };
 }
 
 /** Identity headers in their fixed order; the caller's come last and replace same-named ones. */
@@ -103,7 +108,8 @@ function requestHeaders(platform: PlatformKind, token: string | undefined, extra
   return [...headers.filter(([name]) => !replaced.has(name.toLowerCase())), ...Object.entries(extra)];
 }
 
-function parseBody(text: string): AnswerBody {
+/** An answer's JSON object; anything else reads as an empty one. */
+export function answerBody(text: string): AnswerBody {
   try {
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : {};

@@ -6,7 +6,7 @@ import { createAuthStorage, type AuthStorage } from "./authStorage";
 import { APP_VERSION } from "./buildSettings";
 import { deviceName } from "./deviceName";
 import type { DeadlineTimers } from "./requestDeadline";
-import { createServerClient, type ApiRequest, type FetchFunction } from "./serverClient";
+import { createServerClient, type ApiRequest, type ApiTextRequest, type FetchFunction } from "./serverClient";
 
 export type SessionStatus = "required" | "unconfigured" | "authenticated" | "outdated";
 export type SyncStatus = "local" | "syncing" | "synced" | "conflict" | "error";
@@ -91,6 +91,8 @@ export class SessionStore {
 
   /** The server request every other part of the app uses. */
   readonly request: ApiRequest;
+  /** The same request, answering with the text as it came, for answers that may be read without parsing. */
+  readonly requestText: ApiTextRequest;
 
   constructor(setup: SessionStoreSetup) {
     this.setup = setup;
@@ -108,6 +110,7 @@ export class SessionStore {
       timers: setup.timers,
     });
     this.request = client.apiRequest;
+    this.requestText = client.apiTextRequest;
     this.checkAppVersion = client.checkAppVersion;
   }
 
