@@ -49,7 +49,7 @@ async function serve(settings: Settings): Promise<void> {
   if (settings.workers === 1) return serveHere(settings, storage);
   await storage.close();
   if (!primaryWritesCloudCopies(settings)) return superviseWorkers(settings.workers, complain);
-  const cloudWrites = serveCloudWrites(sqliteFile(settings));
+  const cloudWrites = await serveCloudWrites(sqliteFile(settings));
   superviseWorkers(settings.workers, complain, () => void cloudWrites.close());
 }
 

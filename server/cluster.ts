@@ -16,9 +16,6 @@ export function superviseWorkers(count: number, complain: (line: string) => void
   const listened = new Set<number>();
   let stopping = false;
   let running = 0;
-  // Archives travel to the primary as UTF-8 bytes: the structured clone copies them as they are,
-  // where JSON would write each byte out as a number.
-  cluster.setupPrimary({ serialization: "advanced" });
 
   const start = () => {
     running += 1;

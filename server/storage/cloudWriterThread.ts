@@ -1,41 +1,56 @@
 // The thread of the primary process that writes the cloud copies on SQLite, so that its commits
-// and their flushes to disk overlap the primary's reading of the next uploads from its workers.
+// and their flushes to disk never hold the primary's own work. Workers connect to its socket and
+// send each write as one frame: the header's length, the header, then the archive in UTF-8.
+import { createServer, type Socket } from "node:net";
 import { parentPort, workerData } from "node:worker_threads";
+import type { WriteAnswer, WriteHeader } from "./cloudWritesByPrimary";
+import { FrameReader, framed } from "./frames";
 import { openSqliteDriver } from "./sqlite/sqliteDriver";
 import { SqlStorage } from "./sqlStorage";
-import type { CloudWrite, CloudWriter } from "./storage";
-
-export interface ThreadWrite {
-  id: number;
-  writer: CloudWriter;
-  baseRevision: number;
-  /** The archive text in UTF-8. */
-  payload: Uint8Array;
-  vehicleCount: number;
-  now: number;
-}
-
-export type ThreadAnswer = { id: number } & ({ result: CloudWrite } | { error: string });
 
 export interface ThreadSettings {
   /** This module, for the thread's entry to load. */
   module: string;
   /** The SQLite database. */
   file: string;
+  /** The socket to listen on. */
+  socket: string;
 }
 
 if (parentPort) {
   const port = parentPort;
-  const storage = new SqlStorage(openSqliteDriver((workerData as ThreadSettings).file));
-  port.on("message", (message: ThreadWrite | "close") => {
-    if (message === "close") {
-      void storage.close().then(() => port.close());
-      return;
-    }
-    const { id, writer, baseRevision, payload, vehicleCount, now } = message;
-    storage.writeCloudCopy(writer, baseRevision, payload, vehicleCount, now).then(
-      (result) => port.postMessage({ id, result } satisfies ThreadAnswer),
-      (error: unknown) => port.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies ThreadAnswer),
-    );
+  const settings = workerData as ThreadSettings;
+  const storage = new SqlStorage(openSqliteDriver(settings.file));
+  const connections = new Set<Socket>();
+
+  const serve = (connection: Socket) => {
+    connections.add(connection);
+    connection.on("close", () => connections.delete(connection));
+    // A worker that has gone cannot be answered: its writes stand or fail as they did.
+    connection.on("error", () => undefined);
+    const send = (answer: WriteAnswer) => {
+      if (connection.destroyed) return;
+      connection.cork();
+      for (const part of framed([Buffer.from(JSON.stringify(answer), "utf8")])) connection.write(part);
+      connection.uncork();
+    };
+    const requests = new FrameReader((frame) => {
+      const headerLength = frame.readUInt32BE(0);
+      const { id, writer, baseRevision, vehicleCount, now } = JSON.parse(frame.toString("utf8", 4, 4 + headerLength)) as WriteHeader;
+      storage.writeCloudCopy(writer, baseRevision, frame.subarray(4 + headerLength), vehicleCount, now).then(
+        (result) => send({ id, result }),
+        (error: unknown) => send({ id, error: error instanceof Error ? error.message : String(error) }),
+      );
+    });
+    connection.on("data", (chunk: Buffer) => requests.push(chunk));
+  };
+
+  const server = createServer(serve);
+  server.listen(settings.socket, () => port.postMessage("listening"));
+  port.on("message", (message: unknown) => {
+    if (message !== "close") return;
+    server.close();
+    for (const connection of connections) connection.destroy();
+    void storage.close().then(() => port.close());
   });
 }

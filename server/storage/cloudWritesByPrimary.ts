@@ -2,66 +2,55 @@
 // one writer at a time: worker processes fighting for its lock leave it idle between them and
 // pay one flush to disk per write, while one connection commits the writes of all the workers
 // that arrive together with one flush. The workers still read, and write the rest, themselves.
-import cluster, { type Worker } from "node:cluster";
+//
+// A thread of the primary does the writing, and the workers reach it over a local socket of its
+// own: the primary's main thread, and the copies a relay through it would make, stay out of the way.
+import { mkdtempSync, rmSync } from "node:fs";
+import { createConnection, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { Worker as Thread } from "node:worker_threads";
-import type { ThreadAnswer, ThreadSettings, ThreadWrite } from "./cloudWriterThread";
+import type { ThreadSettings } from "./cloudWriterThread";
+import { FrameReader, framed } from "./frames";
 import type { SqlDriver } from "./sqlDriver";
 import { SqlStorage } from "./sqlStorage";
 import type { ArchiveText, CloudWrite, CloudWriter } from "./storage";
 
-interface WriteRequest {
-  kind: "zantor.cloudWrite";
+/** Where the workers find the writer: set by the primary for the processes it starts. */
+const SOCKET_VARIABLE = "ZANTOR_CLOUD_WRITER_SOCKET";
+
+/** What a write request says besides its archive, which follows it in the same frame. */
+export interface WriteHeader {
   id: number;
   writer: CloudWriter;
   baseRevision: number;
-  /** The archive text in UTF-8: a process reads bytes from its channel far more cheaply than a string. */
-  payload: Uint8Array;
   vehicleCount: number;
   now: number;
 }
 
-type WriteAnswer = { kind: "zantor.cloudWritten"; id: number } & ({ result: CloudWrite } | { error: string });
-
-function isWriteRequest(message: unknown): message is WriteRequest {
-  return typeof message === "object" && message !== null && (message as { kind?: unknown }).kind === "zantor.cloudWrite";
-}
-
-function isWriteAnswer(message: unknown): message is WriteAnswer {
-  return typeof message === "object" && message !== null && (message as { kind?: unknown }).kind === "zantor.cloudWritten";
-}
+export type WriteAnswer = { id: number } & ({ result: CloudWrite } | { error: string });
 
 /**
- * In the primary: carries out the cloud writes its workers send, in a thread of its own over the
- * SQLite file. Resolves the closing once the thread has closed the database.
+ * In the primary: starts the thread that carries out the cloud writes over the SQLite file and
+ * tells the workers to come, once it listens. Resolves the closing once the thread has closed the
+ * database and its socket.
  */
-export function serveCloudWrites(file: string): { close(): Promise<void> } {
-  const workerData: ThreadSettings = { module: new URL("./cloudWriterThread.ts", import.meta.url).href, file };
+export async function serveCloudWrites(file: string): Promise<{ close(): Promise<void> }> {
+  // Only this user may enter the folder, and so reach the socket.
+  const folder = mkdtempSync(join(tmpdir(), "zantor-writer-"));
+  const socket = join(folder, "writes.sock");
+  const workerData: ThreadSettings = { module: new URL("./cloudWriterThread.ts", import.meta.url).href, file, socket };
   const thread = new Thread(new URL("./threadEntry.mjs", import.meta.url), { workerData });
+  thread.once("exit", () => rmSync(folder, { recursive: true, force: true }));
+  await new Promise<void>((resolve, reject) => {
+    thread.once("message", () => resolve());
+    thread.once("error", reject);
+  });
   // A writer that cannot write leaves every worker without one: the server stops and says why.
   thread.on("error", (error) => {
     throw error;
   });
-  const waiting = new Map<number, { worker: Worker; id: number }>();
-  let nextId = 1;
-  thread.on("message", (answer: ThreadAnswer) => {
-    const asker = waiting.get(answer.id);
-    if (!asker) return;
-    waiting.delete(answer.id);
-    // A worker that ended meanwhile has no one to tell: the write stands or fails as it did.
-    if (!asker.worker.isConnected()) return;
-    const reply: WriteAnswer = { ...answer, kind: "zantor.cloudWritten", id: asker.id };
-    asker.worker.send(reply, undefined, undefined, () => undefined);
-  });
-  cluster.on("message", (worker: Worker, message: unknown) => {
-    if (!isWriteRequest(message)) return;
-    const { kind: _kind, id, payload: received, ...write } = message;
-    const threadId = nextId++;
-    waiting.set(threadId, { worker, id });
-    // The payload arrives as a view into the channel's read buffer, which holds other messages
-    // too, and a clone would copy all of it: its own bytes are copied once and handed over.
-    const payload = new Uint8Array(received);
-    thread.postMessage({ ...write, payload, id: threadId } satisfies ThreadWrite, [payload.buffer]);
-  });
+  process.env[SOCKET_VARIABLE] = socket;
   return {
     close: () =>
       new Promise<void>((resolve) => {
@@ -71,38 +60,64 @@ export function serveCloudWrites(file: string): { close(): Promise<void> } {
   };
 }
 
-/** In a worker: the storage over its own connection, with the cloud writes sent to the primary. */
+/** In a worker: the storage over its own connection, with the cloud writes sent to the primary's writer. */
 export class StorageWritingThroughPrimary extends SqlStorage {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (write: CloudWrite) => void; reject: (error: Error) => void }>();
+  private connection: Socket | null = null;
+  private readonly socket: string;
 
   constructor(db: SqlDriver) {
     super(db);
-    if (!process.send) throw new Error("cloud writes through the primary need a worker process");
-    process.on("message", (message: unknown) => {
-      if (!isWriteAnswer(message)) return;
-      const waiting = this.pending.get(message.id);
-      if (!waiting) return;
-      this.pending.delete(message.id);
-      if ("result" in message) waiting.resolve(message.result);
-      else waiting.reject(new Error(`cloud write failed in the primary: ${message.error}`));
-    });
-    process.once("disconnect", () => {
-      for (const waiting of this.pending.values()) waiting.reject(new Error("the primary process has gone"));
-      this.pending.clear();
-    });
+    const socket = process.env[SOCKET_VARIABLE];
+    if (!socket) throw new Error("cloud writes through the primary need a worker process of the server");
+    this.socket = socket;
   }
 
   override writeCloudCopy(writer: CloudWriter, baseRevision: number, payload: ArchiveText, vehicleCount: number, now: number): Promise<CloudWrite> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      const request: WriteRequest = { kind: "zantor.cloudWrite", id, writer, baseRevision, payload: typeof payload === "string" ? Buffer.from(payload, "utf8") : payload, vehicleCount, now };
-      process.send!(request, undefined, undefined, (error: Error | null) => {
-        if (!error) return;
-        this.pending.delete(id);
-        reject(error);
-      });
+      const header: WriteHeader = { id, writer, baseRevision, vehicleCount, now };
+      const headerBytes = Buffer.from(JSON.stringify(header), "utf8");
+      const headerLength = Buffer.alloc(4);
+      headerLength.writeUInt32BE(headerBytes.byteLength);
+      const archive = typeof payload === "string" ? Buffer.from(payload, "utf8") : payload;
+      const connection = this.connected();
+      connection.cork();
+      for (const part of framed([headerLength, headerBytes, archive])) connection.write(part);
+      connection.uncork();
     });
+  }
+
+  override async close(): Promise<void> {
+    this.connection?.end();
+    await super.close();
+  }
+
+  /** The connection to the writer, opened again after one that failed. */
+  private connected(): Socket {
+    if (this.connection && !this.connection.destroyed) return this.connection;
+    const connection = createConnection(this.socket);
+    const answers = new FrameReader((frame) => this.answer(JSON.parse(frame.toString("utf8")) as WriteAnswer));
+    connection.on("data", (chunk: Buffer) => answers.push(chunk));
+    // Whatever was sent on a connection that ends is lost with it: those writes fail, and the
+    // client tries again as after any failed request.
+    connection.on("error", () => undefined);
+    connection.on("close", () => {
+      if (this.connection === connection) this.connection = null;
+      for (const waiting of this.pending.values()) waiting.reject(new Error("the primary's writer has gone"));
+      this.pending.clear();
+    });
+    this.connection = connection;
+    return connection;
+  }
+
+  private answer(message: WriteAnswer): void {
+    const waiting = this.pending.get(message.id);
+    if (!waiting) return;
+    this.pending.delete(message.id);
+    if ("result" in message) waiting.resolve(message.result);
+    else waiting.reject(new Error(`cloud write failed in the primary: ${message.error}`));
   }
 }
