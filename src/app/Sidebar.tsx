@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { NavLink } from "react-router";
 import { routes } from "../services";
 import { Credits } from "./Credits";
@@ -11,7 +12,8 @@ export interface SidebarProps {
   isAdmin: boolean;
 }
 
-function SidebarLink({ entry, count }: { entry: MenuEntry; count?: number }) {
+// Only the link whose figure changed draws again.
+const SidebarLink = memo(function SidebarLink({ entry, count }: { entry: MenuEntry; count?: number }) {
   const entryText = useEntryText();
   return (
     <NavLink to={entry.route} end className="shell-sidebar__link">
@@ -20,10 +22,13 @@ function SidebarLink({ entry, count }: { entry: MenuEntry; count?: number }) {
       {count !== undefined && <span className="shell-sidebar__count figure">{count}</span>}
     </NavLink>
   );
-}
+});
 
-/** The wide layout's navigation down the left edge. */
-export function Sidebar({ activeRaces, isAdmin }: SidebarProps) {
+/**
+ * The wide layout's navigation down the left edge. Drawn again only when its figures or the route
+ * change, not with every saving and sync state of the frame around it.
+ */
+export const Sidebar = memo(function Sidebar({ activeRaces, isAdmin }: SidebarProps) {
   return (
     <aside className="shell-sidebar">
       <MarkLink />
@@ -47,4 +52,4 @@ export function Sidebar({ activeRaces, isAdmin }: SidebarProps) {
       <Credits />
     </aside>
   );
-}
+});
