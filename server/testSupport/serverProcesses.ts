@@ -50,6 +50,9 @@ export async function startServerProcesses(database: Database, options: ProcessO
       PORT: "0",
       WORKERS: workers === undefined ? "" : String(workers),
       LOG_LEVEL: "info",
+      // The SQLite writer's socket folder goes with the data, which the caller removes: a kill
+      // leaves it behind otherwise.
+      ...(database.dataDir === "" ? {} : { TMPDIR: database.dataDir }),
     },
   });
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
