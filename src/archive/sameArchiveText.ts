@@ -1,6 +1,6 @@
 import type { Archive } from "./model";
 
-const sameText = (one: unknown, other: unknown) => one === other || JSON.stringify(one) === JSON.stringify(other);
+const sameText = <T>(one: T, other: T, text: (value: T) => string | undefined = JSON.stringify) => one === other || text(one) === text(other);
 
 /**
  * Whether the two archives serialise to the same text, without serialising what they share: records
@@ -15,6 +15,6 @@ export function sameArchiveText(one: Archive, other: Archive, recordText: (recor
     const value: unknown = one[key as keyof Archive];
     const otherValue: unknown = other[key as keyof Archive];
     if (!Array.isArray(value) || !Array.isArray(otherValue)) return sameText(value, otherValue);
-    return value.length === otherValue.length && value.every((record: object, index) => record === otherValue[index] || recordText(record) === recordText(otherValue[index] as object));
+    return value.length === otherValue.length && value.every((record: object, index) => sameText(record, otherValue[index] as object, recordText));
   });
 }
