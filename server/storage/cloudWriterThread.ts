@@ -1,10 +1,10 @@
 // The thread of the primary process that writes the cloud copies on SQLite, so that its commits
 // and their flushes to disk never hold the primary's own work. Workers connect to its socket and
-// send each write as one frame: the header's length, the header, then the archive in UTF-8.
+// send each write as one frame.
 import { createServer, type Socket } from "node:net";
 import { parentPort, workerData } from "node:worker_threads";
-import type { WriteAnswer, WriteHeader } from "./cloudWritesByPrimary";
-import { FrameReader, framed } from "./frames";
+import { readWriteRequest, type WriteAnswer } from "./cloudWritesByPrimary";
+import { FrameReader, sendFrame } from "./frames";
 import { openSqliteDriver } from "./sqlite/sqliteDriver";
 import { SqlStorage } from "./sqlStorage";
 
@@ -29,15 +29,12 @@ if (parentPort) {
     // A worker that has gone cannot be answered: its writes stand or fail as they did.
     connection.on("error", () => undefined);
     const send = (answer: WriteAnswer) => {
-      if (connection.destroyed) return;
-      connection.cork();
-      for (const part of framed([Buffer.from(JSON.stringify(answer), "utf8")])) connection.write(part);
-      connection.uncork();
+      if (!connection.destroyed) sendFrame(connection, [Buffer.from(JSON.stringify(answer), "utf8")]);
     };
     const requests = new FrameReader((frame) => {
-      const headerLength = frame.readUInt32BE(0);
-      const { id, writer, baseRevision, vehicleCount, now } = JSON.parse(frame.toString("utf8", 4, 4 + headerLength)) as WriteHeader;
-      storage.writeCloudCopy(writer, baseRevision, frame.subarray(4 + headerLength), vehicleCount, now).then(
+      const { header, archive } = readWriteRequest(frame);
+      const { id, writer, baseRevision, vehicleCount, now } = header;
+      storage.writeCloudCopy(writer, baseRevision, archive, vehicleCount, now).then(
         (result) => send({ id, result }),
         (error: unknown) => send({ id, error: error instanceof Error ? error.message : String(error) }),
       );

@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker as Thread } from "node:worker_threads";
 import type { ThreadSettings } from "./cloudWriterThread";
-import { FrameReader, framed } from "./frames";
+import { FrameReader, sendFrame } from "./frames";
 import type { SqlDriver } from "./sqlDriver";
 import { SqlStorage } from "./sqlStorage";
 import type { ArchiveText, CloudWrite, CloudWriter } from "./storage";
@@ -29,6 +29,23 @@ export interface WriteHeader {
 }
 
 export type WriteAnswer = { id: number } & ({ result: CloudWrite } | { error: string });
+
+// A write request's frame: the header's length (4 bytes, big-endian), the header in JSON, then the
+// archive's UTF-8 bytes as they are.
+const HEADER_LENGTH_BYTES = 4;
+
+function writeRequestParts(header: WriteHeader, archive: Uint8Array): Uint8Array[] {
+  const headerBytes = Buffer.from(JSON.stringify(header), "utf8");
+  const headerLength = Buffer.alloc(HEADER_LENGTH_BYTES);
+  headerLength.writeUInt32BE(headerBytes.byteLength);
+  return [headerLength, headerBytes, archive];
+}
+
+/** The header and the archive of a write request's frame; the archive is a view of the frame. */
+export function readWriteRequest(frame: Buffer): { header: WriteHeader; archive: Buffer } {
+  const headerEnd = HEADER_LENGTH_BYTES + frame.readUInt32BE(0);
+  return { header: JSON.parse(frame.toString("utf8", HEADER_LENGTH_BYTES, headerEnd)) as WriteHeader, archive: frame.subarray(headerEnd) };
+}
 
 /**
  * In the primary: starts the thread that carries out the cloud writes over the SQLite file and
@@ -78,15 +95,8 @@ export class StorageWritingThroughPrimary extends SqlStorage {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      const header: WriteHeader = { id, writer, baseRevision, vehicleCount, now };
-      const headerBytes = Buffer.from(JSON.stringify(header), "utf8");
-      const headerLength = Buffer.alloc(4);
-      headerLength.writeUInt32BE(headerBytes.byteLength);
       const archive = typeof payload === "string" ? Buffer.from(payload, "utf8") : payload;
-      const connection = this.connected();
-      connection.cork();
-      for (const part of framed([headerLength, headerBytes, archive])) connection.write(part);
-      connection.uncork();
+      sendFrame(this.connected(), writeRequestParts({ id, writer, baseRevision, vehicleCount, now }, archive));
     });
   }
 

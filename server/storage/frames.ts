@@ -1,13 +1,22 @@
 // Length-prefixed frames over a byte stream: each frame is its length (4 bytes, big-endian) and
 // then that many bytes. A frame may arrive split across chunks, or several in one chunk.
 
+import type { Writable } from "node:stream";
+
 const LENGTH_BYTES = 4;
 
-/** The bytes that carry `parts` as one frame, as a list to write with one call each (the socket is corked). */
+/** The bytes that carry `parts` as one frame, in order. */
 export function framed(parts: readonly Uint8Array[]): Uint8Array[] {
   const length = Buffer.alloc(LENGTH_BYTES);
   length.writeUInt32BE(parts.reduce((total, part) => total + part.byteLength, 0));
   return [length, ...parts];
+}
+
+/** Writes `parts` as one frame in one go, without joining them into one buffer first. */
+export function sendFrame(stream: Writable, parts: readonly Uint8Array[]): void {
+  stream.cork();
+  for (const part of framed(parts)) stream.write(part);
+  stream.uncork();
 }
 
 /** Collects chunks and hands over each frame whole, in the order they were sent. */
