@@ -12,21 +12,20 @@ export interface Catalogue {
   lookUp: (language: LanguageCode, text: string) => string | undefined;
 }
 
+/** What `make` gives for a language, made on the language's first use and kept. */
+function perLanguage<T>(make: (language: LanguageCode) => T): (language: LanguageCode) => T {
+  const made = new Map<LanguageCode, T>();
+  return (language) => {
+    if (!made.has(language)) made.set(language, make(language));
+    return made.get(language) as T;
+  };
+}
+
 /** A catalogue that makes each language's part on first use: a crew reads one or two of them. */
 export function buildCatalogue(handWritten: HandWrittenResources, phraseTables: PhraseTables): Catalogue {
   const phrases = phraseLookup(phraseTables);
-  const resources = new Map<LanguageCode, PartialResource>();
-  const reverseMaps = new Map<LanguageCode, Map<string, string>>();
-  const resource = (language: LanguageCode) => {
-    let made = resources.get(language);
-    if (!made) resources.set(language, (made = structuredResource(language, handWritten, phrases)));
-    return made;
-  };
-  const reverseMap = (language: LanguageCode) => {
-    let made = reverseMaps.get(language);
-    if (!made) reverseMaps.set(language, (made = buildReverseKeyedMap(resource(language))));
-    return made;
-  };
+  const resource = perLanguage((language) => structuredResource(language, handWritten, phrases));
+  const reverseMap = perLanguage((language) => buildReverseKeyedMap(resource(language)));
   return {
     resource,
     lookUp: (language, text) => reverseMap(language).get(text) ?? phrases(language, text) ?? phrases("en", text),
