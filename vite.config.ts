@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { fileURLToPath } from "node:url";
+import { archiveChecksStamp } from "./scripts/build/archiveChecksStamp";
 
 const DARK_BACKGROUND = "#0b0d10";
 
@@ -56,5 +58,8 @@ export default defineConfig(({ command }) => ({
   build: { outDir: "dist", emptyOutDir: true },
   // The development server serves the app alone, so only there does it look for the account
   // server elsewhere; every build talks to the origin that serves it.
-  define: { "import.meta.env.VITE_DEVELOPMENT_SERVER": JSON.stringify(command === "serve") },
+  define: {
+    "import.meta.env.VITE_DEVELOPMENT_SERVER": JSON.stringify(command === "serve"),
+    __ARCHIVE_CHECKS__: JSON.stringify(archiveChecksStamp(fileURLToPath(new URL(".", import.meta.url)))),
+  },
 }));

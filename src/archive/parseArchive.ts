@@ -2,6 +2,7 @@
 // still upgraded in place: version 2 had garage, trophies and missions that
 // cannot be carried over, so they start empty.
 import { archiveFrameSchema, archiveSchema, deletedRaceSchema, raceSchema, trophySchema, vehicleSchema, type Archive } from "./model";
+import type { CheckedPieces } from "./storage";
 import { parseRecord, validateRecord, ValidationError, type Validation } from "./validation";
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -84,4 +85,38 @@ export function tryParseArchive(document: unknown): Validation<Archive> {
  */
 export function archiveOfValidRecords(archive: Archive): Archive {
   return vouched(parseRecord(archiveFrameSchema, archive));
+}
+
+/** An archive with the text each of its races and vehicles was read from. */
+export interface ArchiveWithTexts {
+  archive: Archive;
+  texts: ReadonlyMap<object, string>;
+}
+
+/**
+ * The archive in the pieces of a copy this build's checks wrote: its races and vehicles are taken as
+ * they were stored, the rest is checked as ever. Null when they do not make a valid archive, and the
+ * copy is then checked whole. Each record's text is the one it was read from, which is what
+ * serialising it again would give.
+ */
+export function archiveOfCheckedPieces(pieces: CheckedPieces): ArchiveWithTexts | null {
+  const texts = new Map<object, string>();
+  const records = (list: readonly string[]) =>
+    list.map((text) => {
+      const record: unknown = JSON.parse(text);
+      if (!isPlainObject(record)) throw new Error("not a record");
+      texts.set(record, text);
+      return record;
+    });
+  let document: unknown;
+  try {
+    document = { ...(JSON.parse(pieces.rest) as object), races: records(pieces.races), vehicles: records(pieces.vehicles) };
+  } catch {
+    return null;
+  }
+  for (const record of texts.keys()) validatedRecords.add(record);
+  const result = validated(document);
+  if (result.ok) return { archive: result.value, texts };
+  for (const record of texts.keys()) validatedRecords.delete(record);
+  return null;
 }

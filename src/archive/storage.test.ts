@@ -1,12 +1,12 @@
 import "fake-indexeddb/auto";
-import { createStore, keys, setMany, type UseStore } from "idb-keyval";
+import { createStore, get, keys, set, setMany, type UseStore } from "idb-keyval";
 import { describe, expect, it } from "vitest";
 import { buildArchive, smallArchiveShape } from "../test-support/archiveFixtures";
 import { memoryArchiveStorage } from "../test-support/memoryArchiveStorage";
 import { SimulatedHost } from "../test-support/simulatedHost";
 import type { Archive } from "./model";
 import { archiveBackupKey, archiveKey, archiveStorageFor, quotaFailure, type ArchiveStorage } from "./storage";
-import { indexedDbArchiveStorage } from "./storageIndexedDb";
+import { copyKey, indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage } from "./storageNative";
 import { RecordTexts } from "./storeSerialise";
 
@@ -164,6 +164,22 @@ describe("IndexedDB archive storage", () => {
     await storage.write(named("second"));
     await storage.write(named("second"));
     expect(await copies(storage)).toEqual({ data: "second", backup: "first" });
+  });
+
+  it("gives back the pieces of a copy this build wrote, and stamps an older copy without moving it to the backup", async () => {
+    const store = newStore();
+    await indexedDbArchiveStorage(store).write(named("first"));
+    await indexedDbArchiveStorage(store).write(named("second"));
+    const { rest, races, vehicles } = named("second");
+    expect((await indexedDbArchiveStorage(store).read()).checkedPieces).toEqual({ rest, races, vehicles });
+
+    const { checkedBy: _stamp, ...unstamped } = (await get<Record<string, unknown>>(copyKey, store))!;
+    await set(copyKey, unstamped, store);
+    const older = indexedDbArchiveStorage(store);
+    expect((await older.read()).checkedPieces).toBeUndefined();
+    await older.write(named("second"));
+    expect(await copies(older)).toEqual({ data: "second", backup: "first" });
+    expect((await indexedDbArchiveStorage(store).read()).checkedPieces).toEqual({ rest, races, vehicles });
   });
 
   it.each([

@@ -3,8 +3,21 @@ import { hasOwnMessage } from "./failureMessage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage, type ArchiveHost, type NativeStoredData } from "./storageNative";
 
+/**
+ * The main copy as the pieces below, when the storage keeps them apart and this build's checks wrote
+ * them: the store writes only records those checks accepted, so they need no second pass at start-up.
+ */
+export interface CheckedPieces {
+  rest: string;
+  races: readonly string[];
+  vehicles: readonly string[];
+}
+
 /** What storage holds for the archive; every part is absent when there is none. */
-export type StoredArchive = NativeStoredData;
+export interface StoredArchive extends NativeStoredData {
+  /** The main copy, `data`, in its pieces, when this build's checks wrote it. */
+  checkedPieces?: CheckedPieces;
+}
 
 /**
  * An archive ready to be stored: its races and vehicles as JSON texts of their own, so that a storage

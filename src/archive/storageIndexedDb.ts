@@ -1,12 +1,31 @@
 import { createStore, promisifyRequest, type UseStore } from "idb-keyval";
-import { archiveBackupKey, archiveKey, quotaFailure, readFailure, writeFailure, type ArchivePieces, type ArchiveStorage } from "./storage";
+import { archiveChecksStamp } from "./checksStamp";
+import {
+  archiveBackupKey,
+  archiveKey,
+  quotaFailure,
+  readFailure,
+  writeFailure,
+  type ArchivePieces,
+  type ArchiveStorage,
+  type CheckedPieces,
+  type StoredArchive,
+} from "./storage";
 
 /**
  * A copy of the archive as IndexedDB holds it: each race and vehicle in a record of its own (a piece),
  * so that a passage writes its race and not millions of characters of other races and photos. The two
  * copies share the pieces they have in common. A copy migrated from the single-text layout keeps its text.
  */
-type StoredCopy = { rest: string; races: string[]; vehicles: string[] } | { text: string };
+type StoredCopy = PiecesCopy | { text: string };
+
+interface PiecesCopy {
+  rest: string;
+  races: string[];
+  vehicles: string[];
+  /** The stamp of the checks that wrote it; absent in copies from before stamps. */
+  checkedBy?: string;
+}
 
 /** What this storage last read or wrote: the main copy, its pieces by text, and the backup. */
 interface Known {
@@ -33,32 +52,66 @@ const isCopy = (value: unknown): value is StoredCopy =>
 
 const pieceKeysOf = (copy: StoredCopy | null): string[] => (copy && !("text" in copy) ? [...copy.races, ...copy.vehicles] : []);
 
-/** The copy as one JSON text; undefined when a piece is missing, as after a damaged disk. */
-function textOf(copy: StoredCopy, pieces: ReadonlyMap<string, string>): string | undefined {
-  if ("text" in copy) return presentText(copy.text);
+/** The copy's pieces read back; undefined when a piece is missing, as after a damaged disk. */
+function piecesOf(copy: PiecesCopy, pieces: ReadonlyMap<string, string>): CheckedPieces | undefined {
   const list = (keys: string[]) => {
     const texts = keys.map((key) => pieces.get(key));
-    return texts.every((text) => text !== undefined) ? `[${texts.join(",")}]` : undefined;
+    return texts.every((text) => text !== undefined) ? texts : undefined;
   };
   const races = list(copy.races);
   const vehicles = list(copy.vehicles);
-  if (races === undefined || vehicles === undefined) return undefined;
-  const rest = copy.rest.slice(1, -1);
-  return `{"races":${races},"vehicles":${vehicles}${rest === "" ? "" : `,${rest}`}}`;
+  return races && vehicles ? { rest: copy.rest, races, vehicles } : undefined;
+}
+
+function joined({ rest, races, vehicles }: CheckedPieces): string {
+  const members = rest.slice(1, -1);
+  return `{"races":[${races.join(",")}],"vehicles":[${vehicles.join(",")}]${members === "" ? "" : `,${members}`}}`;
+}
+
+/** The copy as one JSON text; undefined when a piece is missing. */
+function textOf(copy: StoredCopy, pieces: ReadonlyMap<string, string>): string | undefined {
+  if ("text" in copy) return presentText(copy.text);
+  const read = piecesOf(copy, pieces);
+  return read && joined(read);
+}
+
+const checkedHere = (copy: StoredCopy | null): copy is PiecesCopy => copy !== null && !("text" in copy) && copy.checkedBy === archiveChecksStamp;
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+/**
+ * The copies read back, the main one also in pieces when this build's checks wrote it. Their whole
+ * texts are joined only when asked for: a start-up that opens the pieces needs neither.
+ */
+function storedCopies(main: StoredCopy, backup: StoredCopy | null, pieces: ReadonlyMap<string, string>): StoredArchive {
+  const mainText = once(() => textOf(main, pieces));
+  const backupText = once(() => (backup ? textOf(backup, pieces) : undefined));
+  return {
+    checkedPieces: checkedHere(main) ? piecesOf(main, pieces) : undefined,
+    get data() {
+      return mainText();
+    },
+    get backup() {
+      return backupText();
+    },
+  };
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, index) => key === b[index]);
 
-function sameCopy(copy: StoredCopy | null, next: { rest: string; races: string[]; vehicles: string[] }): boolean {
+function sameCopy(copy: StoredCopy | null, next: PiecesCopy): boolean {
   return copy !== null && !("text" in copy) && copy.rest === next.rest && sameList(copy.races, next.races) && sameList(copy.vehicles, next.vehicles);
 }
 
 /** Reads everything in one transaction, so that the copies and their pieces belong to the same write. */
-function readAll(store: UseStore): Promise<{ known: Known; data?: string; backup?: string }> {
+function readAll(store: UseStore): Promise<{ known: Known; stored: StoredArchive }> {
   return store("readonly", (objects) => {
     const heads = [archiveKey, archiveBackupKey, copyKey, copyBackupKey, counterKey].map((key) => objects.get(key));
     const pieces = new Map<string, string>();
-    let answer: { known: Known; data?: string; backup?: string } | undefined;
+    let answer: { known: Known; stored: StoredArchive } | undefined;
     heads[heads.length - 1].onsuccess = () => {
       const [single, singleBackup, main, backup, counter] = heads.map((request) => request.result as unknown);
       const nextPiece = typeof counter === "number" ? counter : 0;
@@ -74,8 +127,7 @@ function readAll(store: UseStore): Promise<{ known: Known; data?: string; backup
             strayPieces: [main, backup].flatMap((copy) => (isCopy(copy) ? pieceKeysOf(copy) : [])),
             nextPiece,
           },
-          data: presentText(single),
-          backup: presentText(singleBackup),
+          stored: { data: presentText(single), backup: presentText(singleBackup) },
         };
         return;
       }
@@ -86,14 +138,14 @@ function readAll(store: UseStore): Promise<{ known: Known; data?: string; backup
           if (typeof request.result === "string") pieces.set(key, request.result);
         };
       }
-      answer = { known: { main, pieceKeys: new Map(), backup: copies[1], singleText: false, strayPieces: [], nextPiece } };
+      answer = { known: { main, pieceKeys: new Map(), backup: copies[1], singleText: false, strayPieces: [], nextPiece }, stored: {} };
     };
     return promisifyRequest(objects.transaction).then(() => {
-      const read = answer!;
-      if (read.known.singleText) return read;
-      for (const key of pieceKeysOf(read.known.main)) read.known.pieceKeys.set(pieces.get(key) ?? "", key);
-      read.known.pieceKeys.delete("");
-      return { ...read, data: textOf(read.known.main!, pieces), backup: read.known.backup ? textOf(read.known.backup, pieces) : undefined };
+      const { known } = answer!;
+      if (known.singleText) return answer!;
+      for (const key of pieceKeysOf(known.main)) known.pieceKeys.set(pieces.get(key) ?? "", key);
+      known.pieceKeys.delete("");
+      return { known, stored: storedCopies(known.main!, known.backup, pieces) };
     });
   });
 }
@@ -111,7 +163,7 @@ export function indexedDbArchiveStorage(store: UseStore = createStore("zantor", 
       try {
         const read = await readAll(store);
         known = read.known;
-        return { data: read.data, backup: read.backup };
+        return read.stored;
       } catch (failure) {
         throw new Error(readFailure, { cause: failure });
       }
@@ -126,11 +178,13 @@ export function indexedDbArchiveStorage(store: UseStore = createStore("zantor", 
           if (!before.pieceKeys.has(text)) fresh.set(text, key);
           return key;
         };
-        const main = { rest: pieces.rest, races: pieces.races.map(keyOf), vehicles: pieces.vehicles.map(keyOf) };
+        // The store writes only archives it has validated: the copy carries the stamp of the checks that did.
+        const main: PiecesCopy = { rest: pieces.rest, races: pieces.races.map(keyOf), vehicles: pieces.vehicles.map(keyOf), checkedBy: archiveChecksStamp };
         // The same archive again: writing it would only push the real previous copy out of the backup.
-        // Moving the single-text layout into pieces is not a change either, so its backup stays.
+        // Moving the single-text layout into pieces is not a change either, so its backup stays; nor is
+        // stamping a copy that other checks wrote, which only its head records.
         const unchanged = before.singleText ? before.main !== null && "text" in before.main && before.main.text === pieces.text() : sameCopy(before.main, main);
-        if (unchanged && !before.singleText) return;
+        if (unchanged && checkedHere(before.main)) return;
         const backup = unchanged ? before.backup : (before.main ?? before.backup);
         const kept = new Set([...pieceKeysOf(main), ...pieceKeysOf(backup)]);
         // One transaction: when it fails at any point, the old copy and its backup stay as they were.

@@ -8,9 +8,10 @@ import { SimulatedHost } from "../test-support/simulatedHost";
 import { defaultArchive } from "./defaultArchive";
 import { duplicateRace, newVehicle } from "./factories";
 import type { Archive, Lap, Race } from "./model";
-import { archiveBackupKey, archiveKey, type ArchiveStorage, type StoredArchive } from "./storage";
+import { archiveBackupKey, archiveKey, type ArchivePieces, type ArchiveStorage, type StoredArchive } from "./storage";
 import { indexedDbArchiveStorage } from "./storageIndexedDb";
 import { nativeArchiveStorage } from "./storageNative";
+import { RecordTexts } from "./storeSerialise";
 import {
   archiveChangedEvent,
   ArchiveStore,
@@ -93,6 +94,29 @@ describe("loading the stored archive", () => {
     const { store, written } = await opened({ data, backup: text(backup) });
     expect(store.get()).toMatchObject({ data: backup, notice: recoveredFromBackupNotice, locked: false });
     expect(written()).toEqual([backup]);
+  });
+
+  describe("from the pieces this build's checks wrote", () => {
+    const archive = archiveWithLaps((race) => [sampleLap(race, "lap-1", "finished")]);
+    const checkedPieces = ({ rest, races, vehicles }: ArchivePieces) => ({ rest, races, vehicles });
+    const pieces = checkedPieces(new RecordTexts().pieces(archive));
+
+    it("takes the records as stored, without the whole text, and serves the texts they were read from", async () => {
+      const { store, storage } = await opened({ checkedPieces: pieces, data: "{never needed" });
+      expect(store.get()).toMatchObject({ data: archive, notice: "", locked: false });
+      expect(store.archiveText()).toBe(text(archive));
+      expect(storage.attempts()).toEqual([text(archive)]);
+    });
+
+    it.each([
+      ["a race that is not JSON", { ...pieces, races: ["{broken"] }],
+      ["the same race twice", { ...pieces, races: [pieces.races[0], pieces.races[0]] }],
+      ["settings missing", { ...pieces, rest: '{"schemaVersion":3}' }],
+    ])("checks the copy whole when the pieces hold %s, and opens the backup", async (_case, damaged) => {
+      const backup = archiveWithLaps(() => []);
+      const { store } = await opened({ checkedPieces: damaged, data: "{broken", backup: text(backup) });
+      expect(store.get()).toMatchObject({ data: backup, notice: recoveredFromBackupNotice, locked: false });
+    });
   });
 
   it("moves the unreadable main copy to the backup in the browser", async () => {

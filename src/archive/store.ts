@@ -112,7 +112,8 @@ export class ArchiveStore {
   async loadArchive(): Promise<void> {
     try {
       const stored = await this.#options.storage.read();
-      const { archive, notice } = openStoredArchive(stored, this.#options.now());
+      const { archive, notice, texts } = openStoredArchive(stored, this.#options.now());
+      this.#texts.adopt(texts);
       await this.#writeInOrder(archive);
       this.#publish({ data: archive, ready: true, notice });
     } catch (failure) {

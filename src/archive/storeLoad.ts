@@ -6,7 +6,7 @@ import { readArchiveFile } from "./files";
 import { convertLegacyArchive, legacyArchiveInvalid } from "./legacy";
 import { raceSchema, type Archive, type Race } from "./model";
 import type { NativeCheckpoint } from "./storageNative";
-import { parseArchive } from "./parseArchive";
+import { archiveOfCheckedPieces, parseArchive } from "./parseArchive";
 import type { StoredArchive } from "./storage";
 import { interruptedIfRunning, interruptRunningLaps, withLap } from "./storeEdits";
 import { validateRecord } from "./validation";
@@ -20,7 +20,11 @@ export interface OpenedArchive {
   archive: Archive;
   /** The one message to show about the recovery, or "". */
   notice: string;
+  /** The texts the archive's records were read from, where each is what serialising the record gives. */
+  texts: ReadonlyMap<object, string>;
 }
+
+const noTexts: ReadonlyMap<object, string> = new Map();
 
 function parseLegacy(text: string, legacySettings: unknown): Archive {
   let list: unknown;
@@ -37,22 +41,24 @@ function parseLegacy(text: string, legacySettings: unknown): Archive {
  * a backup means an interrupted write, and starting afresh would push the backup out at the next save.
  */
 function openCopies(stored: StoredArchive): OpenedArchive | null {
+  const checked = stored.checkedPieces && archiveOfCheckedPieces(stored.checkedPieces);
+  if (checked) return { ...checked, notice: "" };
   if (stored.data) {
     try {
-      return { archive: readArchiveFile(stored.data), notice: "" };
+      return { archive: readArchiveFile(stored.data), notice: "", texts: noTexts };
     } catch (failure) {
       if (!stored.backup) throw failure;
     }
   }
-  if (stored.backup) return { archive: readArchiveFile(stored.backup), notice: recoveredFromBackupNotice };
+  if (stored.backup) return { archive: readArchiveFile(stored.backup), notice: recoveredFromBackupNotice, texts: noTexts };
   return null;
 }
 
 function openSource(stored: StoredArchive, now: number): OpenedArchive {
   const copy = openCopies(stored);
   if (copy) return copy;
-  if (stored.legacy) return { archive: parseLegacy(stored.legacy, stored.legacySettings), notice: legacyImportedNotice };
-  return { archive: defaultArchive(now), notice: "" };
+  if (stored.legacy) return { archive: parseLegacy(stored.legacy, stored.legacySettings), notice: legacyImportedNotice, texts: noTexts };
+  return { archive: defaultArchive(now), notice: "", texts: noTexts };
 }
 
 const isObject = (value: unknown): value is object => typeof value === "object" && value !== null;
@@ -82,7 +88,8 @@ function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoin
 
 /** Throws when nothing usable can be opened; the caller then leaves storage untouched. */
 export function openStoredArchive(stored: StoredArchive, now: number): OpenedArchive {
-  let { archive, notice } = openSource(stored, now);
+  const opened = openSource(stored, now);
+  let { archive, notice } = opened;
   if (Array.isArray(stored.checkpoints) && stored.checkpoints.length > 0) {
     archive = withCheckpoints(archive, stored.checkpoints, now);
     notice = checkpointsRecoveredNotice;
@@ -92,5 +99,5 @@ export function openStoredArchive(stored: StoredArchive, now: number): OpenedArc
     return interrupted === race ? race : recovered(interrupted, now);
   });
   if (races.some((race, index) => race !== archive.races[index])) notice = runningLapsRecoveredNotice;
-  return { archive: parseArchive({ ...archive, races }), notice };
+  return { archive: parseArchive({ ...archive, races }), notice, texts: opened.texts };
 }

@@ -16,6 +16,11 @@ export class RecordTexts {
     return this.#kept(this.#texts, record, () => JSON.stringify(record));
   }
 
+  /** Keeps texts made elsewhere, each what JSON.stringify gives for its record. */
+  adopt(texts: ReadonlyMap<object, string>): void {
+    for (const [record, text] of texts) this.#texts.set(record, text);
+  }
+
   /**
    * The same text as JSON.stringify(archive), reusing the texts of the records in its lists; kept like a
    * record's, so that asking again for the archive just written costs nothing more.

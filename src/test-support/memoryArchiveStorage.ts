@@ -25,7 +25,7 @@ export function memoryArchiveStorage(initial: StoredArchive = {}): MemoryArchive
       await held;
       const failure = failures.shift();
       if (failure !== undefined) throw new Error(failure);
-      stored = { ...stored, data: text, backup: stored.data ?? stored.backup };
+      stored = { ...stored, data: text, backup: stored.data ?? stored.backup, checkedPieces: undefined };
     },
     attempts: () => attempts,
     failNextWrite: (message) => void failures.push(message),
