@@ -1,6 +1,6 @@
 import type { PartialResource } from "./italianResource";
 import type { LanguageCode } from "./languages";
-import { phraseLookup, type PhraseTables } from "./phraseTables";
+import { phraseLookup, type PhraseLookup, type PhraseTables } from "./phraseTables";
 import { buildReverseKeyedMap } from "./reverseKeyedMap";
 import { structuredResource, type HandWrittenResources } from "./structuredResources";
 
@@ -21,9 +21,13 @@ function perLanguage<T>(make: (language: LanguageCode) => T): (language: Languag
   };
 }
 
-/** A catalogue that makes each language's part on first use: a crew reads one or two of them. */
-export function buildCatalogue(handWritten: HandWrittenResources, phraseTables: PhraseTables): Catalogue {
-  const phrases = phraseLookup(phraseTables);
+/**
+ * A catalogue that makes each language's part on first use: a crew reads one or two of them. The
+ * phrase tables too are made at the first lookup, which the hand-written languages never need to start.
+ */
+export function buildCatalogue(handWritten: HandWrittenResources, phraseTables: () => PhraseTables): Catalogue {
+  let lookup: PhraseLookup | undefined;
+  const phrases: PhraseLookup = (language, text) => (lookup ??= phraseLookup(phraseTables()))(language, text);
   const resource = perLanguage((language) => structuredResource(language, handWritten, phrases));
   const reverseMap = perLanguage((language) => buildReverseKeyedMap(resource(language)));
   return {

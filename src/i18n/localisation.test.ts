@@ -51,7 +51,7 @@ describe("keyed texts", () => {
 
   test("a key a language lacks falls back to English", () => {
     // A catalogue where Spanish has only the separately written settings texts.
-    const catalogue = buildCatalogue({ it: italianResource, en: englishResource }, {});
+    const catalogue = buildCatalogue({ it: italianResource, en: englishResource }, () => ({}));
     const l10n = new Localisation({ device: { languages: ["it-IT"] }, setLanguageTag: vi.fn(), catalogue });
     l10n.applyLanguage("es");
     expect(l10n.keyedText("common.back")).toBe("Back");

@@ -47,7 +47,7 @@ describe("placeholder entries", () => {
   test("of two matching entries, the one with more fixed words wins, and an exact entry wins over both", () => {
     const catalogue = buildCatalogue(
       { it: italianResource, en: englishResource },
-      { en: { "Apri {{name}}": "Open {{name}}", "Apri prova {{n}}": "Open trial {{n}}", "Apri prova 1": "Open the first trial" } },
+      () => ({ en: { "Apri {{name}}": "Open {{name}}", "Apri prova {{n}}": "Open trial {{n}}", "Apri prova 1": "Open the first trial" } }),
     );
     expect(translatePhrase("Apri prova 2", "en", catalogue)).toBe("Open trial 2");
     expect(translatePhrase("Apri prova 1", "en", catalogue)).toBe("Open the first trial");
@@ -57,14 +57,14 @@ describe("placeholder entries", () => {
   test("a message inside is translated in turn, by its exact or its placeholder entry, and kept when it has none", () => {
     const catalogue = buildCatalogue(
       { it: italianResource, en: englishResource },
-      {
+      () => ({
         en: {
           "{{message}} Correggi i dati.": "{{message}} Correct the data.",
           "Archivio non aperto: {{message}}.": "Archive not opened: {{message}}.",
           "Controlla il tratto {{n}}.": "Check stretch {{n}}.",
           "Spazio esaurito": "Storage full",
         },
-      },
+      }),
     );
     expect(translatePhrase("Controlla il tratto 2. Correggi i dati.", "en", catalogue)).toBe("Check stretch 2. Correct the data.");
     expect(translatePhrase("Archivio non aperto: Spazio esaurito.", "en", catalogue)).toBe("Archive not opened: Storage full.");
@@ -74,7 +74,7 @@ describe("placeholder entries", () => {
   test("the translator keeps the blanks around the text and the language's table comes before the English one", () => {
     const catalogue = buildCatalogue(
       { it: italianResource, en: englishResource },
-      { en: { "Rimuovi tratto {{n}}": "Remove stretch {{n}}" }, sv: { "Rimuovi tratto {{n}}": "Ta bort sträcka {{n}}" } },
+      () => ({ en: { "Rimuovi tratto {{n}}": "Remove stretch {{n}}" }, sv: { "Rimuovi tratto {{n}}": "Ta bort sträcka {{n}}" } }),
     );
     expect(translatePhrase(" Rimuovi  tratto 2\n", "en", catalogue)).toBe(" Remove stretch 2\n");
     expect(translatePhrase("Rimuovi tratto 2", "sv", catalogue)).toBe("Ta bort sträcka 2");

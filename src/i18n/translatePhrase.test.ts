@@ -26,10 +26,10 @@ describe("translatePhrase", () => {
   test("the reverse keyed map wins over the phrase table, which wins over the English table", () => {
     const catalogue = buildCatalogue(
       { it: italianResource, en: englishResource },
-      {
+      () => ({
         en: { Impostazioni: "Preferences", Chiudi: "Close", Azioni: "Actions" },
         sv: { Impostazioni: "Inställningar (tabell)", Chiudi: "Stäng" },
-      },
+      }),
     );
     expect(translatePhrase("Impostazioni", "en", catalogue)).toBe("Settings");
     expect(translatePhrase("Impostazioni", "sv", catalogue)).toBe("Inställningar (tabell)");
