@@ -9,6 +9,9 @@ import { LANGUAGE_CODES, type LanguageCode, type LanguageSetting } from "./langu
 import { withAllPluralForms } from "./pluralForms";
 import { translatedText } from "./translatedText";
 
+/** The language the screens are written in. */
+const SCREEN_LANGUAGE: LanguageCode = "it";
+
 /** The language of the keyed texts a language lacks. */
 const FALLBACK_LANGUAGE: LanguageCode = "en";
 
@@ -116,6 +119,10 @@ export class Localisation {
   /** The current language's text for a namespaced key, with "{{count}}" replaced by the count. */
   keyedText(key: KeyedTextKey, count?: number): string {
     return this.i18n.t(key, count === undefined ? {} : { count });
+  }
+
+  translating(): boolean {
+    return this.current !== SCREEN_LANGUAGE;
   }
 
   /** The current language's translation of an Italian phrase. */

@@ -48,15 +48,19 @@ describe("the on-screen translator", () => {
     expect(view.innerHTML).toBe(`<button aria-label="Rimuovi tratto 2" title="Apri Coppa delle Colline">2 giri</button><input placeholder="Media · 3">`);
   });
 
-  test("switching back to Italian restores every source text", () => {
+  test("switching back to Italian restores every source text, and what the screen writes meanwhile is translated at the next switch", async () => {
     const view = document.createElement("div");
     view.innerHTML = `<button title="Chiudi">Conferma</button>`;
     translate(view);
 
     act(() => localisation.applyLanguage("it"));
     expect(view.innerHTML).toBe(`<button title="Chiudi">Conferma</button>`);
+    view.querySelector("button")!.title = "Chiudi notifica";
+    view.append(document.createTextNode("Azioni"));
+    await changesDelivered();
+    expect(view.innerHTML).toBe(`<button title="Chiudi notifica">Conferma</button>Azioni`);
     act(() => localisation.applyLanguage("en"));
-    expect(view.innerHTML).toBe(`<button title="Close">Confirm</button>`);
+    expect(view.innerHTML).toBe(`<button title="Close notification">Confirm</button>Actions`);
   });
 
   test("a label the screen changes is translated anew, and a language change translates the new text", async () => {
@@ -97,7 +101,7 @@ describe("the on-screen translator", () => {
     // "Conferma" reads "Chiudi" here, which the same table would translate again.
     const catalogue = buildCatalogue(
       { it: italianResource, en: englishResource },
-      { it: { Conferma: "Conferma", Chiudi: "Chiudi" }, en: { Conferma: "Chiudi", Chiudi: "Close" } },
+      () => ({ it: { Conferma: "Conferma", Chiudi: "Chiudi" }, en: { Conferma: "Chiudi", Chiudi: "Close" } }),
     );
     localisation = new Localisation({ device: { languages: ["en"] }, setLanguageTag: () => {}, catalogue });
     const view = document.createElement("div");

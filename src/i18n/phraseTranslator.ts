@@ -1,6 +1,8 @@
 /** What the translator needs of the localisation: the current translation and news of a language change. */
 export interface PhraseSource {
   translatePhrase(text: string): string;
+  /** Whether the current language is another than the screens' own, in which every phrase stays as written. */
+  translating(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -16,7 +18,7 @@ interface Memory {
 /**
  * Translates every text node and the four text attributes under the root, keeps doing so as
  * the screens change them, and re-translates everything from the remembered Italian sources
- * when the language changes. Returns the operation that stops it.
+ * when the language changes; in Italian it does nothing. Returns the operation that stops it.
  */
 export function startPhraseTranslator(root: Node, localisation: PhraseSource): () => void {
   const texts = new WeakMap<Text, Memory>();
@@ -75,16 +77,26 @@ export function startPhraseTranslator(root: Node, localisation: PhraseSource): (
   }
 
   const observer = new MutationObserver((records) => pass(() => translateChanges(records)));
-  pass(() => translateTree(root));
-  observer.observe(root, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: TRANSLATED_ATTRIBUTES,
-  });
-  // Screen changes still queued are seen by this walk too, as texts that differ from the memory.
-  const stopListening = localisation.subscribe(() => pass(() => translateTree(root)));
+  // Screen changes still queued are seen by this walk too, as texts that differ from the memory. In the
+  // screens' own language the walk puts back what they wrote, and the view is then left alone: watching
+  // every change only to leave it as it is would weigh on every draw.
+  function follow() {
+    pass(() => translateTree(root));
+    if (!localisation.translating()) {
+      observer.disconnect();
+      return;
+    }
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: TRANSLATED_ATTRIBUTES,
+    });
+  }
+
+  if (localisation.translating()) follow();
+  const stopListening = localisation.subscribe(follow);
 
   return () => {
     stopListening();
