@@ -1,7 +1,7 @@
 // Reading a whole archive document, including the one older layout that is
 // still upgraded in place: version 2 had garage, trophies and missions that
 // cannot be carried over, so they start empty.
-import { archiveFrameSchema, archiveSchema, deletedRaceSchema, raceSchema, trophySchema, vehicleSchema, type Archive } from "./model";
+import { archiveFrameSchema, archiveSchema, deletedRaceSchema, raceSchema, trophySchema, vehicleSchema, type Archive, type Race } from "./model";
 import type { CheckedPieces } from "./storage";
 import { parseRecord, validateRecord, ValidationError, type Validation } from "./validation";
 
@@ -66,6 +66,13 @@ function validated(document: unknown): Validation<Archive> {
   if (frame?.success) return { ok: true, value: vouched(frame.data) };
   const whole = validateRecord(archiveSchema, upgraded);
   return whole.ok ? { ok: true, value: vouched(whole.value) } : whole;
+}
+
+/** A race validated on its own, as a passage brings it: an archive holding it later takes it as it is. */
+export function validateRace(race: unknown): Validation<Race> {
+  const result = validateRecord(raceSchema, race);
+  if (result.ok) validatedRecords.add(result.value);
+  return result;
 }
 
 /** The validated archive; rejects with a ValidationError listing the issues. */

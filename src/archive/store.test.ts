@@ -520,6 +520,15 @@ describe("an edit of one record", () => {
     expect(puts.filter((value) => typeof value === "string")).toEqual([JSON.stringify(after.races.at(-1))]);
     expect(JSON.parse((await storage.read()).data!)).toEqual(after);
   });
+
+  it("keeps a race a passage brought as it is through the next whole-archive save", async () => {
+    const { store } = await opened({ data: text(buildArchive(smallArchiveShape, startedAt)) });
+    const race = store.get().data.races[0];
+    await store.updateRace({ ...race, name: "Dopo il passaggio" });
+    const updated = store.get().data.races[0];
+    await store.addRace(duplicateRace(race, startedAt + 1000));
+    expect(store.get().data.races[0]).toBe(updated);
+  });
 });
 
 describe("an archive of eight million characters in IndexedDB", () => {

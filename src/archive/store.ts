@@ -3,8 +3,8 @@
 // screens never wait for storage and storage receives the saves in order.
 import { createListenerSet } from "../platform";
 import { defaultArchive } from "./defaultArchive";
-import { lapSchema, raceSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
-import { parseArchive } from "./parseArchive";
+import { lapSchema, type Archive, type DriverGoal, type Lap, type Race, type Settings, type Trophy, type Vehicle } from "./model";
+import { parseArchive, validateRace } from "./parseArchive";
 import { readFailure, storageError, writeFailure, type ArchiveStorage } from "./storage";
 import {
   withDriverGoal,
@@ -140,7 +140,7 @@ export class ArchiveStore {
     const { data } = this.#state;
     if (!data.races.some((known) => known.id === race.id)) return this.#commit(data);
     const now = this.#options.now();
-    const validated = validateRecord(raceSchema, { ...race, updatedAt: now });
+    const validated = validateRace({ ...race, updatedAt: now });
     if (!validated.ok) return Promise.reject(new ValidationError(validated.issues));
     return this.#commit(withRaceUpdated(data, validated.value, now));
   }

@@ -18,10 +18,12 @@ export function withLap(race: Race, lap: Lap): Race {
   return { ...race, laps: [...race.laps.filter((known) => known.id !== lap.id), lap] };
 }
 
+/** A race that carries the stamp already stays the very object given, which its validation vouched for. */
 export function withRaceUpdated(archive: Archive, race: Race, now: number): Archive {
+  const stamped = race.updatedAt === now ? race : { ...race, updatedAt: now };
   return {
     ...archive,
-    races: archive.races.map((known) => (known.id === race.id ? { ...race, updatedAt: now } : known)),
+    races: archive.races.map((known) => (known.id === race.id ? stamped : known)),
   };
 }
 

@@ -4,12 +4,11 @@
 import { defaultArchive } from "./defaultArchive";
 import { readArchiveFile } from "./files";
 import { convertLegacyArchive, legacyArchiveInvalid } from "./legacy";
-import { raceSchema, type Archive, type Race } from "./model";
+import type { Archive, Race } from "./model";
 import type { NativeCheckpoint } from "./storageNative";
-import { archiveOfCheckedPieces, parseArchive } from "./parseArchive";
+import { archiveOfCheckedPieces, parseArchive, validateRace } from "./parseArchive";
 import type { StoredArchive } from "./storage";
 import { interruptedIfRunning, interruptRunningLaps, withLap } from "./storeEdits";
-import { validateRecord } from "./validation";
 
 export const recoveredFromBackupNotice = "Archivio recuperato dal salvataggio precedente.";
 export const legacyImportedNotice = "Gare e passaggi della versione precedente importati.";
@@ -80,7 +79,7 @@ function withCheckpoints(archive: Archive, checkpoints: readonly NativeCheckpoin
     if (!isObject(checkpoint) || !isObject(checkpoint.lap)) continue;
     const race = races.find((known) => known.id === checkpoint.raceId);
     if (!race) continue;
-    const merged = validateRecord(raceSchema, recovered(withLap(race, interruptedIfRunning(checkpoint.lap)), now));
+    const merged = validateRace(recovered(withLap(race, interruptedIfRunning(checkpoint.lap)), now));
     if (merged.ok) races = races.map((known) => (known === race ? merged.value : known));
   }
   return { ...archive, races };
