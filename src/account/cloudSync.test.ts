@@ -20,7 +20,7 @@ function fakeArchiveStore(initial: Archive) {
   const saves = createListenerSet<void>();
   const store = {
     get: () => state,
-    archiveText: () => JSON.stringify(state.data),
+    archiveTextParts: () => [JSON.stringify(state.data)],
     archiveUtf8Parts: () => [new TextEncoder().encode(JSON.stringify(state.data))],
     set(fields: Partial<typeof state>) {
       state = { ...state, ...fields };

@@ -20,8 +20,8 @@ const lapRunning = (data: Archive) => data.races.some((race) => race.laps.some((
 /** What the sync needs of the archive store. */
 export interface CloudArchiveStore {
   get(): { data: Archive; ready: boolean; locked: boolean };
-  /** The current archive's JSON text, the same as JSON.stringify(get().data). */
-  archiveText(): string;
+  /** The current archive's JSON text in parts, which joined give JSON.stringify(get().data). */
+  archiveTextParts(): readonly string[];
   /** The same text in UTF-8 and in parts. */
   archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[];
   /** Installs a cloud document as the current archive without announcing a change. */
@@ -166,7 +166,7 @@ export function createCloudSync(setup: CloudSyncSetup): CloudSync {
       const answerText = await sessions.requestText("/sync", {}, session.token);
       if (!stillCurrent(session)) return;
       // The usual start-up after this device's own upload: reading 8 MB again would cost as much as the rest of it.
-      const ownRevision = isAssistanceSession(session) ? null : revisionOfOwnCopy(answerText, archive.archiveText());
+      const ownRevision = isAssistanceSession(session) ? null : revisionOfOwnCopy(answerText, archive.archiveTextParts());
       if (ownRevision !== null) {
         if (!(await recordRevision(session, ownRevision))) return;
         unpushed = false;

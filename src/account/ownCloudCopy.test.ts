@@ -15,6 +15,8 @@ describe("revisionOfOwnCopy", () => {
     ["a revision that is not a whole number", `{"payload":${local},"revision":1.5}`, null],
     ["a revision beyond exact integers", `{"payload":${local},"revision":90071992547409930}`, null],
   ])("%s", (_case, answer, revision) => {
-    expect(revisionOfOwnCopy(answer, local)).toBe(revision);
+    expect(revisionOfOwnCopy(answer, [local])).toBe(revision);
+    // The local text comes in the parts the store keeps, split anywhere.
+    expect(revisionOfOwnCopy(answer, [local.slice(0, 9), "", local.slice(9, 30), local.slice(30)])).toBe(revision);
   });
 });

@@ -5,9 +5,14 @@ const PAYLOAD_OPENING = '{"payload":';
 const REVISION_CLOSING = /^,"revision":(0|[1-9]\d*)\}$/;
 
 /** The revision of a sync answer whose cloud copy is the local archive's text to the character; null otherwise. */
-export function revisionOfOwnCopy(answerText: string, localText: string): number | null {
-  if (!answerText.startsWith(PAYLOAD_OPENING) || !answerText.startsWith(localText, PAYLOAD_OPENING.length)) return null;
-  const closing = REVISION_CLOSING.exec(answerText.slice(PAYLOAD_OPENING.length + localText.length));
+export function revisionOfOwnCopy(answerText: string, localParts: readonly string[]): number | null {
+  if (!answerText.startsWith(PAYLOAD_OPENING)) return null;
+  let offset = PAYLOAD_OPENING.length;
+  for (const part of localParts) {
+    if (!answerText.startsWith(part, offset)) return null;
+    offset += part.length;
+  }
+  const closing = REVISION_CLOSING.exec(answerText.slice(offset));
   const revision = closing ? Number(closing[1]) : Number.NaN;
   return Number.isSafeInteger(revision) ? revision : null;
 }

@@ -94,6 +94,11 @@ export class ArchiveStore {
     return this.#texts.archive(this.#state.data);
   }
 
+  /** The same text in parts, made from the records' kept texts. */
+  archiveTextParts(): readonly string[] {
+    return this.#texts.archiveParts(this.#state.data);
+  }
+
   /** The same text in UTF-8 and in parts, made from the records' kept encodings, for an upload that encodes only what changed. */
   archiveUtf8Parts(): readonly Uint8Array<ArrayBuffer>[] {
     return this.#texts.utf8Parts(this.#state.data);

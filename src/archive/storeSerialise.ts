@@ -26,7 +26,12 @@ export class RecordTexts {
    * record's, so that asking again for the archive just written costs nothing more.
    */
   archive(archive: Archive): string {
-    return this.#kept(this.#texts, archive, () => this.#parts(archive, (record) => this.of(record)).join(""));
+    return this.#kept(this.#texts, archive, () => this.archiveParts(archive).join(""));
+  }
+
+  /** The same text in parts, each record's text one of them, for a reader that need not join millions of characters. */
+  archiveParts(archive: Archive): readonly string[] {
+    return this.#parts(archive, (record) => this.of(record));
   }
 
   /**
