@@ -212,7 +212,7 @@ async function measure(url: string, scenario: Scenario): Promise<void> {
       };
       await press();
       await pause(QUIET_MS);
-      const runningRate = await idleRate(page);
+      const rateBefore = await idleRate(page);
       const burst = await mainThreadDuring(page, async () => {
         let lastPress = 0;
         for (let passage = 0; passage < PASSAGES; passage += 1) {
@@ -224,6 +224,8 @@ async function measure(url: string, scenario: Scenario): Promise<void> {
         await waitFor(page, `window.benchLog.inFlight === 0 && window.benchLog.uploads.some((at) => at > ${lastPress})`);
         await pause(QUIET_MS);
       });
+      // The screen's own drawing changes as passages fill it: its cost is taken on both sides of the burst.
+      const runningRate = (rateBefore + (await idleRate(page))) / 2;
       const burstLog = windowFigures(await readLog(page), burst.from, burst.to);
       const uploads = (await readLog(page)).uploads.filter((at) => at >= burst.from).length;
       const perPassage = (burst.ms - runningRate * (burst.to - burst.from)) / PASSAGES;
