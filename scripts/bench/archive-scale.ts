@@ -234,7 +234,8 @@ async function measure(url: string, scenario: Scenario): Promise<void> {
         // Below zero when a passage costs less than the running screen's own drawing varies by.
         `${perPassage.toFixed(1)} ms main thread each beyond the running screen's own ` +
           `(${(burst.ms / PASSAGES).toFixed(1)} ms with it; ${uploads} uploads included); ${burstLog.longTasks} long tasks, longest ${burstLog.longestTask.toFixed(0)} ms; ` +
-          `${burstLog.missedFrames} frames missed, longest frame ${burstLog.longestFrame.toFixed(0)} ms`,
+          `${burstLog.missedFrames} frames missed, longest frame ${burstLog.longestFrame.toFixed(0)} ms; ` +
+          `the running screen alone ${(runningRate * 1000).toFixed(0)} ms of main thread a second`,
       );
     } finally {
       await browser.close();
