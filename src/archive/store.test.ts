@@ -391,6 +391,14 @@ describe("upsertLap", () => {
     expect(storage.attempts()).toHaveLength(attempts);
   });
 
+  it("stores the same lap again once something else has changed its race", async () => {
+    const { store, race, lap } = await running();
+    await store.upsertLap(race.id, lap);
+    await store.updateRace({ ...store.get().data.races[0], laps: [] });
+    await store.upsertLap(race.id, lap);
+    expect(store.get().data.races[0].laps).toEqual([lap]);
+  });
+
   it("swallows a failed write: the run goes on and the next snapshot tries again", async () => {
     const { store, storage, race } = await running();
     storage.failNextWrite("Disco pieno");

@@ -71,6 +71,8 @@ export class ArchiveStore {
   #queue: Promise<void> = Promise.resolve();
   #pendingWrites = 0;
   readonly #texts = new RecordTexts();
+  /** The text of the last lap `upsertLap` found stored, with the race object that holds it. */
+  #heldLap: { race: Race; text: string } | null = null;
 
   constructor(options: ArchiveStoreOptions) {
     this.#options = options;
@@ -231,12 +233,23 @@ export class ArchiveStore {
     if (lap.startedAt === 0) return Promise.resolve();
     const race = this.#state.data.races.find((known) => known.id === raceId);
     if (!race) return Promise.resolve();
+    // Between passages every snapshot carries the same lap: one the race as it stands holds already
+    // costs a serialisation, not a validation.
+    const text = JSON.stringify(lap);
+    if (this.#heldLap?.race === race && this.#heldLap.text === text) return Promise.resolve();
     // The normalised lap is both the copy to store and the form to compare, whatever key order it came in.
     const normalised = validateRecord(lapSchema, lap);
     if (!normalised.ok) return Promise.resolve();
     const stored = race.laps.find((known) => known.id === lap.id);
-    if (stored && this.#texts.of(stored) === JSON.stringify(normalised.value)) return Promise.resolve();
-    return this.updateRace(withLap(race, normalised.value)).catch(ignore);
+    if (stored && this.#texts.of(stored) === JSON.stringify(normalised.value)) {
+      this.#heldLap = { race, text };
+      return Promise.resolve();
+    }
+    const saved = this.updateRace(withLap(race, normalised.value));
+    const holding = this.#state.data.races.find((known) => known.id === raceId);
+    return saved.then(() => {
+      if (holding && holding !== race) this.#heldLap = { race: holding, text };
+    }, ignore);
   }
 
   clearNotice(): void {
