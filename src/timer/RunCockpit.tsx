@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { RotateCcw, VolumeX } from "lucide-react";
 import { IconButton } from "../kit";
 import { RunCountdown } from "./RunCountdown";
@@ -6,7 +7,7 @@ import { RunMainButton } from "./RunMainButton";
 import { RunRaceClock } from "./RunRaceClock";
 import { RunSidePanel } from "./RunSidePanel";
 import { recentPassage } from "./recentPassage";
-import { mainButtonFace } from "./runScreenModel";
+import { awaitedPassage, currentStageLabel, mainButtonFace, menuAvailability } from "./runScreenModel";
 import type { RunSnapshot } from "./snapshot";
 
 export interface RunCockpitProps {
@@ -26,9 +27,17 @@ export interface RunCockpitProps {
 /** Everything the crew reads and presses while a lap is timed. */
 export function RunCockpit({ raceName, snapshot, silent, audioWaitsForGesture, raceClock, wallClock, actions, onTrigger, onReset }: RunCockpitProps) {
   const passage = recentPassage(snapshot.lap, wallClock);
+  const stageLabel = currentStageLabel(snapshot);
   return (
     <div className={snapshot.status === "finished" ? "run-cockpit run-cockpit--complete" : "run-cockpit"} data-status={snapshot.status}>
-      <RunHeader raceName={raceName} snapshot={snapshot} silent={silent || audioWaitsForGesture} actions={actions} />
+      <RunHeader
+        raceName={raceName}
+        stageLabel={stageLabel}
+        lapNumber={snapshot.lap.number}
+        silent={silent || audioWaitsForGesture}
+        {...menuAvailability(snapshot)}
+        actions={actions}
+      />
       <RunRaceClock instant={raceClock} />
       <RunCountdown remainingCs={snapshot.remainingCs} />
       {passage && (
@@ -42,11 +51,25 @@ export function RunCockpit({ raceName, snapshot, silent, audioWaitsForGesture, r
           Tocca per attivare l’audio
         </p>
       )}
-      <RunSidePanel snapshot={snapshot} />
+      <RunSidePanel
+        stageLabel={stageLabel}
+        lapNumber={snapshot.lap.number}
+        status={snapshot.status}
+        index={snapshot.index}
+        stageCount={snapshot.lap.stages.length}
+        correctionCs={snapshot.correctionCs}
+        awaited={awaitedPassage(snapshot)}
+        warning={snapshot.warning}
+      />
       <div className="run-controls">
-        <IconButton className="run-controls__reset" icon={RotateCcw} label="Reset cronometro" onClick={onReset} />
-        <RunMainButton face={mainButtonFace(snapshot)} status={snapshot.status} onTrigger={onTrigger} onRestart={onReset} />
+        <ResetButton onReset={onReset} />
+        <RunMainButton {...mainButtonFace(snapshot)} status={snapshot.status} onTrigger={onTrigger} onRestart={onReset} />
       </div>
     </div>
   );
 }
+
+/** Drawn once for the visit: its tooltip and icon would otherwise be drawn again with every tick. */
+const ResetButton = memo(function ResetButton({ onReset }: { onReset: () => void }) {
+  return <IconButton className="run-controls__reset" icon={RotateCcw} label="Reset cronometro" onClick={onReset} />;
+});

@@ -1,4 +1,4 @@
-import type { MouseEvent, PointerEvent } from "react";
+import { memo, type MouseEvent, type PointerEvent } from "react";
 import { AlarmClock, Flag, Play, RefreshCw, type LucideIcon } from "lucide-react";
 import type { MainButtonFace, MainButtonIcon } from "./runScreenModel";
 import type { EngineStatus } from "./snapshot";
@@ -10,8 +10,7 @@ const ICONS: Readonly<Record<MainButtonIcon, LucideIcon>> = {
   start: Play,
 };
 
-export interface RunMainButtonProps {
-  face: MainButtonFace;
+export interface RunMainButtonProps extends MainButtonFace {
   status: EngineStatus;
   /** Called with the input event's own time stamp, so the passage is timed at the press. */
   onTrigger: (pressedAtMs: number) => void;
@@ -23,9 +22,10 @@ export interface RunMainButtonProps {
  * The cockpit's one big button. A finger or the main mouse button acts the moment it goes
  * down, so the passage is stamped at the touch and not at the release; clicks then only
  * come from the keyboard or assistive technology, or ask to restart an interrupted session.
+ * Drawn again only when its face or state changes, not with every hundredth of the countdown.
  */
-export function RunMainButton({ face, status, onTrigger, onRestart }: RunMainButtonProps) {
-  const Icon = ICONS[face.icon];
+export const RunMainButton = memo(function RunMainButton({ label, icon, disabled, status, onTrigger, onRestart }: RunMainButtonProps) {
+  const Icon = ICONS[icon];
 
   function pressed(event: PointerEvent<HTMLButtonElement>) {
     if (!event.isPrimary || event.button !== 0) return;
@@ -44,13 +44,13 @@ export function RunMainButton({ face, status, onTrigger, onRestart }: RunMainBut
   return (
     <button
       type="button"
-      className={`run-main-button run-main-button--${face.icon}`}
-      disabled={face.disabled}
+      className={`run-main-button run-main-button--${icon}`}
+      disabled={disabled}
       onPointerDown={pressed}
       onClick={clicked}
     >
       <Icon size={32} strokeWidth={2.5} aria-hidden="true" />
-      <span>{face.label}</span>
+      <span>{label}</span>
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useLanguage, useLocalisation } from "../i18n";
 
 export interface RunRaceClockProps {
@@ -6,8 +6,8 @@ export interface RunRaceClockProps {
   instant: number;
 }
 
-/** The race clock's time of day, on the 24-hour clock, as the interface language writes it. */
-export function RunRaceClock({ instant }: RunRaceClockProps) {
+/** The race clock's time of day, on the 24-hour clock, as the interface language writes it; drawn again only when it moves. */
+export const RunRaceClock = memo(function RunRaceClock({ instant }: RunRaceClockProps) {
   const localisation = useLocalisation();
   const language = useLanguage();
   const format = useMemo(
@@ -22,4 +22,4 @@ export function RunRaceClock({ instant }: RunRaceClockProps) {
       <span aria-hidden="true">{time}</span>
     </p>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ArrowLeft, CircleAlert, LoaderCircle } from "lucide-react";
 import type { Race, Settings } from "../archive";
@@ -7,6 +7,7 @@ import { Button, ConfirmDialog } from "../kit";
 import { AdjustDialog } from "./AdjustDialog";
 import type { RunAction } from "./engine";
 import { RunCockpit } from "./RunCockpit";
+import type { RunMenuActions } from "./RunHeader";
 import { windowRepeating } from "./runController";
 import { leavingNeedsConfirmation } from "./runScreenModel";
 import { useInputGate } from "./useInputGate";
@@ -39,8 +40,26 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
 
   const blocker = useLeavingGuard(leavingNeedsConfirmation(snapshot));
 
-  const racePage = pathTo("race", { id: race.id });
-  const send = (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs));
+  const racePage = useMemo(() => pathTo("race", { id: race.id }), [race.id]);
+  const send = useCallback(
+    (action: RunAction, amountCs = 0) => void toaster.runAndReport(() => run.command(action, amountCs)),
+    [toaster, run],
+  );
+  // The same for the whole visit, so that the header and the buttons are not drawn again with every tick.
+  const trigger = useCallback(
+    (pressedAtMs: number) => void toaster.runAndReport(() => run.command("trigger", 0, "touch", pressedAtMs)),
+    [toaster, run],
+  );
+  const askReset = useCallback(() => setDialog("reset"), []);
+  const actions = useMemo<RunMenuActions>(
+    () => ({
+      undo: () => send("undo"),
+      recover: () => setDialog("recover"),
+      adjust: () => setDialog("adjust"),
+      backToRace: () => navigate(racePage),
+    }),
+    [send, navigate, racePage],
+  );
 
   function body() {
     if (error) {
@@ -71,14 +90,9 @@ export function RunSessionScreen({ race, settings, delayMs }: RunSessionScreenPr
         audioWaitsForGesture={audioWaitsForGesture}
         raceClock={raceClock}
         wallClock={raceClock - settings.clockOffsetMs}
-        actions={{
-          undo: () => send("undo"),
-          recover: () => setDialog("recover"),
-          adjust: () => setDialog("adjust"),
-          backToRace: () => navigate(racePage),
-        }}
-        onTrigger={(pressedAtMs) => void toaster.runAndReport(() => run.command("trigger", 0, "touch", pressedAtMs))}
-        onReset={() => setDialog("reset")}
+        actions={actions}
+        onTrigger={trigger}
+        onReset={askReset}
       />
     );
   }

@@ -66,8 +66,8 @@ test.each([
 });
 
 test("the sequence bar marks PCs before the current one, and every PC of a finished lap, completed", () => {
-  expect(sequenceSegments(snapshotOf({ index: 1 }))).toEqual(["completed", "current", "plain"]);
-  expect(sequenceSegments(snapshotOf({ status: "finished", index: 2 }))).toEqual(["completed", "completed", "completed"]);
+  expect(sequenceSegments("running", 1, 3)).toEqual(["completed", "current", "plain"]);
+  expect(sequenceSegments("finished", 2, 3)).toEqual(["completed", "completed", "completed"]);
 });
 
 test.each([

@@ -60,11 +60,10 @@ export function awaitedPassage(snapshot: RunSnapshot): string | null | undefined
 export type SegmentState = "completed" | "current" | "plain";
 
 /** One segment per PC of the lap, for the sequence bar. */
-export function sequenceSegments(snapshot: RunSnapshot): SegmentState[] {
-  const finished = snapshot.status === "finished";
-  return snapshot.lap.stages.map((_, position) => {
-    if (finished || position < snapshot.index) return "completed";
-    return position === snapshot.index ? "current" : "plain";
+export function sequenceSegments(status: EngineStatus, index: number, stageCount: number): SegmentState[] {
+  return Array.from({ length: stageCount }, (_, position) => {
+    if (status === "finished" || position < index) return "completed";
+    return position === index ? "current" : "plain";
   });
 }
 
