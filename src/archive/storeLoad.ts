@@ -97,6 +97,8 @@ export function openStoredArchive(stored: StoredArchive, now: number): OpenedArc
     const interrupted = interruptRunningLaps(race);
     return interrupted === race ? race : recovered(interrupted, now);
   });
-  if (races.some((race, index) => race !== archive.races[index])) notice = runningLapsRecoveredNotice;
-  return { archive: parseArchive({ ...archive, races }), notice, texts: opened.texts };
+  const lapsRecovered = races.some((race, index) => race !== archive.races[index]);
+  if (lapsRecovered) notice = runningLapsRecoveredNotice;
+  // An archive opened as it was stored is validated already: only a changed one is checked again.
+  return { archive: parseArchive(lapsRecovered ? { ...archive, races } : archive), notice, texts: opened.texts };
 }
