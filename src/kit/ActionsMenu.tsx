@@ -23,6 +23,8 @@ export interface ActionsMenuProps {
   label?: string;
 }
 
+const SCRIM_CLASS = "kit-menu-scrim";
+
 // A modal menu styles the whole page on opening and closing (pointer events, scroll lock, hidden
 // siblings), which restyles every row of a long list. This one stays non-modal and lays a clear
 // screen under itself instead: a tap beside the menu lands on it and only closes the menu, never
@@ -48,7 +50,7 @@ export function ActionsMenu({ items, trigger, label = "Azioni" }: ActionsMenuPro
           collisionPadding={20}
           // The scrim closes the menu on its click, once the whole tap has landed on it.
           onPointerDownOutside={(event) => {
-            if (event.target instanceof Element && event.target.classList.contains("kit-menu-scrim")) event.preventDefault();
+            if (event.target instanceof Element && event.target.classList.contains(SCRIM_CLASS)) event.preventDefault();
           }}
         >
           {items.map((item) => (
@@ -77,7 +79,7 @@ function MenuScrim({ onTap }: { onTap: () => void }) {
   const pressedHere = useRef(false);
   return (
     <div
-      className="kit-menu-scrim"
+      className={SCRIM_CLASS}
       aria-hidden="true"
       onPointerDown={(event) => {
         pressedHere.current = true;
